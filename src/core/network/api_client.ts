@@ -1,0 +1,145 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import { Platform } from 'react-native';
+import { AppConfig } from '../config';
+import { isJsonObject, readInt, readText } from './json_read';
+import { ApiException } from './api_exception';
+import { toApiException } from './to_api_exception';
+import { installInterceptors } from './interceptors/install';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Do not add the bearer token. */
+    skipAuth?: boolean;
+    /** Never try a token refresh for this request's failure. */
+    skipRefresh?: boolean;
+    /** When the request was sent, in ms since the epoch (logging only). */
+    startedAt?: number;
+  }
+}
+
+/** A 2xx body that is not JSON; the client reports it as a failed call. */
+export class MalformedReply {
+  constructor(readonly description: string) {}
+}
+
+function parseJsonBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch (e) {
+    return new MalformedReply(e instanceof Error ? e.message : 'malformed reply');
+  }
+}
+
+export type Query = Record<string, string | number | boolean | undefined>;
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  verboseLogging?: boolean;
+  timeoutMs?: number;
+}
+
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  /** The one client of the process, built on first use from the build settings. */
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient({ baseUrl: AppConfig.apiBaseUrl, verboseLogging: AppConfig.verboseLogging });
+    return ApiClient.shared;
+  }
+
+  readonly http: AxiosInstance;
+  readonly baseUrl: string;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      // One limit covers connecting and receiving; sending has none of its own.
+      timeout: options.timeoutMs ?? 20_000,
+      headers: { Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [parseJsonBody],
+      maxRedirects: 5,
+    });
+    installInterceptors(this.http, { verboseLogging: options.verboseLogging === true });
+  }
+
+  /** The base URL without its trailing "/api/v1". */
+  get origin(): string {
+    const base = this.baseUrl.replace(/\/+$/, '');
+    return base.endsWith('/api/v1') ? base.slice(0, -'/api/v1'.length) : base;
+  }
+
+  absoluteUrl(path: string): string {
+    if (path === '') return '';
+    if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return path;
+    return `${this.origin}${path.startsWith('/') ? '' : '/'}${path}`;
+  }
+
+  get<T = unknown>(path: string, query?: Query): Promise<T> {
+    return this.send<T>('GET', path, { params: query });
+  }
+
+  post<T = unknown>(path: string, body?: Record<string, unknown>, auth = true): Promise<T> {
+    return this.send<T>('POST', path, { data: body }, auth);
+  }
+
+  put<T = unknown>(path: string, body: Record<string, unknown>): Promise<T> {
+    return this.send<T>('PUT', path, { data: body });
+  }
+
+  delete<T = unknown>(path: string): Promise<T> {
+    return this.send<T>('DELETE', path, {});
+  }
+
+  uploadBytes<T = unknown>(
+    bytes: Uint8Array,
+    contentType: string,
+    fields: Record<string, string>,
+    filename: string,
+  ): Promise<T> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
+    return this.send<T>('POST', '/assets/images', { data: form });
+  }
+
+  private async send<T>(method: Method, path: string, options: AxiosRequestConfig, auth = true): Promise<T> {
+    let reply;
+    try {
+      reply = await this.http.request({ ...options, method, url: path, skipAuth: !auth });
+    } catch (error) {
+      if (axios.isAxiosError(error) || axios.isCancel(error)) throw toApiException(error);
+      throw error;
+    }
+    return unwrap(reply.data, reply.status) as T;
+  }
+}
+
+/** Removes the {code, message, data} envelope; a body without `code` is the result itself. */
+export function unwrap(body: unknown, status?: number): unknown {
+  if (body instanceof MalformedReply) throw new ApiException(-1, body.description, status);
+  if (!isJsonObject(body) || !('code' in body)) return body;
+  const code = body.code === null ? -1 : (readInt(body.code) ?? -1);
+  if (code !== 0) {
+    const message = body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
+    throw new ApiException(code, message, status);
+  }
+  return body.data ?? null;
+}
+
+function filePart(bytes: Uint8Array, contentType: string, filename: string): unknown {
+  if (Platform.OS === 'ios' || Platform.OS === 'android') {
+    // React Native's FormData takes a file as {uri, name, type}; a data URI carries the bytes.
+    return { uri: `data:${contentType};base64,${toBase64(bytes)}`, name: filename, type: contentType };
+  }
+  return new Blob([bytes as BlobPart], { type: contentType });
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}

@@ -1,0 +1,41 @@
+import axios, { type AxiosError } from 'axios';
+import { Translations } from '../i18n/translations';
+import { isJsonObject, readInt, readText } from './json_read';
+import { ApiException } from './api_exception';
+
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_NETWORK',
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+]);
+
+/** The translation key for a failure kind, or undefined for "other". */
+export function failureKindKey(error: AxiosError | unknown): string | undefined {
+  if (axios.isCancel(error)) return 'network.cancelled';
+  if (!axios.isAxiosError(error)) return undefined;
+  if (error.code === 'ERR_CANCELED') return 'network.cancelled';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'network.receiveTimeout';
+  if (!error.response && error.code && CONNECTION_CODES.has(error.code)) return 'network.connectionFailed';
+  return undefined;
+}
+
+export function toApiException(error: unknown): ApiException {
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  const body: unknown = response?.data;
+  const description = error instanceof Error && error.message ? error.message : undefined;
+  if (isJsonObject(body)) {
+    const message = body.message === undefined || body.message === null ? undefined : readText(body.message);
+    return new ApiException(readInt(body.code) ?? -1, message ?? description ?? 'network error', response?.status);
+  }
+  const key = failureKindKey(error);
+  const message = key ? Translations.tGlobal(key) : (description ?? Translations.tGlobal('network.error'));
+  return new ApiException(-1, message, response?.status);
+}
