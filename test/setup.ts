@@ -13,3 +13,7 @@ jest.mock('../src/core/storage/key_store', () => {
     },
   };
 });
+
+import './setup_kit';
+import './setup_auth';
+import './setup_shell';

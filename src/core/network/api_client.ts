@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config';
 import { isJsonObject, readInt, readText } from './json_read';
@@ -54,7 +54,7 @@ export class ApiClient {
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
-    this.http = axios.create({
+    this.http = create({
       baseURL: options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
       timeout: options.timeoutMs ?? 20_000,
@@ -111,7 +111,7 @@ export class ApiClient {
     try {
       reply = await this.http.request({ ...options, method, url: path, skipAuth: !auth });
     } catch (error) {
-      if (axios.isAxiosError(error) || axios.isCancel(error)) throw toApiException(error);
+      if (isAxiosError(error) || isCancel(error)) throw toApiException(error);
       throw error;
     }
     return unwrap(reply.data, reply.status) as T;

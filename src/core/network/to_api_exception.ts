@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { Translations } from '../i18n/translations';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
@@ -19,8 +19,8 @@ const CONNECTION_CODES = new Set([
 
 /** The translation key for a failure kind, or undefined for "other". */
 export function failureKindKey(error: AxiosError | unknown): string | undefined {
-  if (axios.isCancel(error)) return 'network.cancelled';
-  if (!axios.isAxiosError(error)) return undefined;
+  if (isCancel(error)) return 'network.cancelled';
+  if (!isAxiosError(error)) return undefined;
   if (error.code === 'ERR_CANCELED') return 'network.cancelled';
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'network.receiveTimeout';
   if (!error.response && error.code && CONNECTION_CODES.has(error.code)) return 'network.connectionFailed';
@@ -28,7 +28,7 @@ export function failureKindKey(error: AxiosError | unknown): string | undefined 
 }
 
 export function toApiException(error: unknown): ApiException {
-  const response = axios.isAxiosError(error) ? error.response : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
   const body: unknown = response?.data;
   const description = error instanceof Error && error.message ? error.message : undefined;
   if (isJsonObject(body)) {

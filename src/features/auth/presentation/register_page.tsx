@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function RegisterPage() {
+  return (
+    <View testID="register_page">
+      <Text>RegisterPage</Text>
+    </View>
+  );
+}

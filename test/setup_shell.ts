@@ -1,0 +1,1 @@
+// Jest stand-ins for the shell platform wrappers.
