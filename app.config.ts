@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.quorbit.app', buildNumber: '1' },
-  android: { package: 'com.quorbit.app', versionCode: 1, edgeToEdgeEnabled: true },
+  android: { package: 'com.quorbit.app', versionCode: 1 },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-apple-authentication', '@react-native-google-signin/google-signin'],
   experiments: { typedRoutes: false },

@@ -41,7 +41,8 @@ export const Translations = {
     if (text === undefined) return key;
     if (!params) return text;
     let result = text;
-    for (const [name, value] of Object.entries(params)) result = result.split(`{${name}}`).join(String(value));
+    for (const [name, value] of Object.entries(params))
+      result = result.split(`{${name}}`).join(String(value));
     return result;
   },
 

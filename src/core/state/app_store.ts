@@ -23,9 +23,19 @@ export const defaultAppState: AppState = {
   balanceVisible: true,
 };
 
-/** Passing `language: undefined` explicitly clears it; leaving the key out keeps it. */
+/**
+ * A field left out keeps its value. Only `language` can be cleared: passing `language: undefined`
+ * explicitly goes back to following the device; for the other fields undefined means "not given".
+ */
 export function copyWith(state: AppState, changes: Partial<AppState>): AppState {
-  return { ...state, ...changes };
+  return {
+    themeMode: changes.themeMode ?? state.themeMode,
+    language: 'language' in changes ? changes.language : state.language,
+    biometricEnabled: changes.biometricEnabled ?? state.biometricEnabled,
+    notifyTransactions: changes.notifyTransactions ?? state.notifyTransactions,
+    notifyDeposits: changes.notifyDeposits ?? state.notifyDeposits,
+    balanceVisible: changes.balanceVisible ?? state.balanceVisible,
+  };
 }
 
 const PrefKeys = {
@@ -69,21 +79,21 @@ type AppStoreState = { state: AppState; store: AppStore };
 
 function createAppStore(): StoreApi<AppStoreState> {
   return createStore<AppStoreState>()((set, get) => {
-  const change = (changes: Partial<AppState>, persisted = true) => {
-    const next = copyWith(get().state, changes);
-    set({ state: next });
-    if (persisted) persist(next);
-  };
-  return {
-    state: restore(),
-    store: {
-      setThemeMode: (themeMode) => change({ themeMode }),
-      setLanguage: (code) => change({ language: code || undefined }),
-      setNotification: (on) => change({ notifyTransactions: on }),
-      setDepositNotification: (on) => change({ notifyDeposits: on }),
-      toggleBalanceVisible: () => change({ balanceVisible: !get().state.balanceVisible }, false),
-    },
-  };
+    const change = (changes: Partial<AppState>, persisted = true) => {
+      const next = copyWith(get().state, changes);
+      set({ state: next });
+      if (persisted) persist(next);
+    };
+    return {
+      state: restore(),
+      store: {
+        setThemeMode: (themeMode) => change({ themeMode }),
+        setLanguage: (code) => change({ language: code || undefined }),
+        setNotification: (on) => change({ notifyTransactions: on }),
+        setDepositNotification: (on) => change({ notifyDeposits: on }),
+        toggleBalanceVisible: () => change({ balanceVisible: !get().state.balanceVisible }, false),
+      },
+    };
   });
 }
 

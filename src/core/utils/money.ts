@@ -1,5 +1,4 @@
 const INT64_MAX = (1n << 63n) - 1n;
-const INT64_MIN = -(1n << 63n);
 const PLAIN_DECIMAL = /^([+-])?(\d+)(?:\.(\d+))?$/;
 
 /** Exact fixed-point amount: `units` minor units at `scale` decimals. */
@@ -19,10 +18,10 @@ export class Money {
     if (!match) return null;
     const [, sign, whole, fraction = ''] = match;
     const digits = whole + fraction.slice(0, decimals).padEnd(decimals, '0');
-    let units = BigInt(digits);
-    if (sign === '-') units = -units;
-    if (units > INT64_MAX || units < INT64_MIN) return null;
-    return new Money(units, decimals);
+    // The digits must fit a signed 64-bit integer before the sign is applied.
+    const magnitude = BigInt(digits);
+    if (magnitude > INT64_MAX) return null;
+    return new Money(sign === '-' ? -magnitude : magnitude, decimals);
   }
 
   rescale(newScale: number): Money {

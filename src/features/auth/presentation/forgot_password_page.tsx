@@ -1,9 +1,122 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
+import { ApiException } from '@/core/network/api_exception';
+import { sessionController } from '@/core/state/session';
+import { useColors } from '@/core/theme/app_colors';
+import { BrandLogo } from '@/core/ui/brand_logo';
+import { HeaderBar } from '@/core/ui/header_bar';
+import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { UcInput } from '@/core/ui/uc_input';
+import { UcLabel } from '@/core/ui/uc_label';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { normalizeEmail } from '@/core/utils/validators';
+import { Paths } from '@/routing/app_router';
+import { goTo } from '@/routing/navigation';
+import { canSendCode, resetFormComplete } from './auth_form_rules';
+import { authStyles, CodeRow, useSafeInsets } from './auth_views';
+import { useCooldown } from './use_cooldown';
+import { useMounted } from './use_mounted';
 
 export function ForgotPasswordPage() {
+  const t = useT();
+  const code = useI18nCode();
+  const colors = useColors();
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const cooldown = useCooldown();
+  const [email, setEmail] = useState('');
+  const [verificationCode, setVerificationCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  const maySendCode = canSendCode({ email, sending, cooldown: cooldown.seconds });
+  const complete = resetFormComplete({ email, code: verificationCode, password, confirm });
+
+  const _sendCode = async () => {
+    if (!maySendCode) return;
+    setSending(true);
+    try {
+      const result = await sessionController().sendResetCode({ email: normalizeEmail(email), locale: code });
+      if (!mounted.current) return;
+      cooldown.start(result.cooldownSeconds);
+      showUcToast(t('auth.codeSent'));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showApiErrorToast(t, error);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const _submit = async () => {
+    if (!complete) return;
+    setSubmitting(true);
+    try {
+      await sessionController().resetPassword({
+        code: verificationCode.trim(),
+        email: normalizeEmail(email),
+        newPassword: password,
+      });
+      if (!mounted.current) return;
+      showUcToast(t('auth.passwordResetDone'));
+      goTo(Paths.login);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showApiErrorToast(t, error);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
   return (
-    <View testID="forgot_password_page">
-      <Text>ForgotPasswordPage</Text>
+    <View testID="forgot_password_page" style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <HeaderBar title={t('auth.forgotPassword')} showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <BrandLogo size={56} />
+        </View>
+        <Text style={[authStyles.subtitle, styles.subtitle, { color: colors.textSecondary }]}>{t('auth.resetSubtitle')}</Text>
+
+        <UcLabel text={t('auth.email')} style={authStyles.caption} />
+        <UcInput testID="reset_email" value={email} onChangeText={setEmail} hint="name@example.com" keyboardType="email-address" />
+
+        <UcLabel text={t('auth.verificationCode')} style={authStyles.caption} />
+        <CodeRow
+          value={verificationCode}
+          onChangeText={setVerificationCode}
+          fieldTestID="reset_code"
+          sendTestID="reset_send_code"
+          cooldown={cooldown.seconds}
+          sending={sending}
+          onSend={maySendCode ? () => void _sendCode() : undefined}
+        />
+
+        <UcLabel text={t('security.newPassword')} style={authStyles.caption} />
+        <UcInput testID="reset_password" value={password} onChangeText={setPassword} secure />
+
+        <UcLabel text={t('auth.confirmPassword')} style={authStyles.caption} />
+        <UcInput testID="reset_confirm" value={confirm} onChangeText={setConfirm} secure />
+
+        <UcPrimaryButton
+          testID="reset_submit"
+          label={t('auth.resetPassword')}
+          disabled={!complete}
+          loading={submitting}
+          onPress={() => void _submit()}
+          style={styles.submit}
+        />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  logo: { alignItems: 'center' },
+  subtitle: { textAlign: 'center', marginTop: 16 },
+  submit: { marginTop: 28 },
+});

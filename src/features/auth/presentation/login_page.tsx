@@ -1,9 +1,211 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
+import type { MfaChallenge } from '@/core/models/models';
+import { ApiException } from '@/core/network/api_exception';
+import { Session, sessionController, signInState } from '@/core/state/session';
+import { useColors } from '@/core/theme/app_colors';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
+import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { UcInput } from '@/core/ui/uc_input';
+import { UcLabel } from '@/core/ui/uc_label';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { isValidEmail, normalizeEmail } from '@/core/utils/validators';
+import { readAbout, useAbout } from '@/features/about/application/about_providers';
+import { openUrl } from '@/platform/open_url';
+import { Paths } from '@/routing/app_router';
+import { goTo } from '@/routing/navigation';
+import { AuthFrame, authStyles, BrandRow, RevealToggle } from './auth_views';
+import { SocialLoginButtons } from './social_login_buttons';
+import { useCooldown } from './use_cooldown';
+import { useMounted } from './use_mounted';
 
 export function LoginPage() {
-  return (
-    <View testID="login_page">
-      <Text>LoginPage</Text>
+  const t = useT();
+  const code = useI18nCode();
+  const colors = useColors();
+  const about = useAbout();
+  const mounted = useMounted();
+  const cooldown = useCooldown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [mfaCode, setMfaCode] = useState('');
+  const [revealed, setRevealed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [challenge, setChallenge] = useState<MfaChallenge | null>(null);
+  const [resending, setResending] = useState(false);
+
+  // An expiry elsewhere in the app is announced here once, after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!Session.expiredNotice) return;
+      Session.expiredNotice = false;
+      showUcToast(t('error.unauthorized'), true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [t]);
+
+  const succeeded = () => {
+    showUcToast(t('auth.loginSuccess'));
+    goTo(Paths.home);
+  };
+
+  const _login = async () => {
+    const username = normalizeEmail(email);
+    if (username === '' || password === '') return showUcToast(t('auth.emailPasswordRequired'), true);
+    if (!isValidEmail(username)) return showUcToast(t('auth.emailInvalid'), true);
+    setBusy(true);
+    try {
+      const next = await sessionController().signIn({ username, password, locale: code });
+      if (!mounted.current) return;
+      // A challenge comes only from a call that succeeded; the state may still hold an earlier failure.
+      if (next) {
+        setChallenge(next);
+        cooldown.start(next.cooldownSeconds);
+        return;
+      }
+      const state = signInState();
+      if (state.status === 'error') showApiErrorToast(t, state.error);
+      else succeeded();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const _verify = async () => {
+    if (!challenge) return;
+    const entered = mfaCode.trim();
+    if (entered === '') return showUcToast(t('security.enterCode'), true);
+    setBusy(true);
+    try {
+      await sessionController().signInMfa({ challenge: challenge.challenge, code: entered });
+      if (!mounted.current) return;
+      const state = signInState();
+      if (state.status === 'error') showApiErrorToast(t, state.error);
+      else succeeded();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const _resend = async () => {
+    if (!challenge || cooldown.seconds > 0 || resending) return;
+    setResending(true);
+    try {
+      const result = await sessionController().resendLoginCode({ challenge: challenge.challenge, locale: code });
+      if (!mounted.current) return;
+      cooldown.start(result.cooldownSeconds);
+      showUcToast(t('auth.codeSent'));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showApiErrorToast(t, error);
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  const _back = () => {
+    setChallenge(null);
+    setMfaCode('');
+  };
+
+  const _forgotPassword = async () => {
+    const config = about.data ?? (await readAbout(code));
+    if (!mounted.current) return;
+    if (config?.passwordResetEnabled) return goTo(Paths.forgotPassword);
+    const supportUrl = config?.supportUrl ?? '';
+    if (supportUrl === '') return showUcToast(t('common.comingSoon'));
+    await openUrl(supportUrl, t);
+  };
+
+  const passwordStep = (
+    <View>
+      <UcLabel text={t('auth.email')} style={authStyles.caption} />
+      <UcInput
+        testID="login_username"
+        value={email}
+        onChangeText={setEmail}
+        hint="name@example.com"
+        keyboardType="email-address"
+      />
+      <UcLabel text={t('auth.password')} style={authStyles.caption} />
+      <UcInput
+        testID="login_password"
+        value={password}
+        onChangeText={setPassword}
+        hint="******"
+        secure={!revealed}
+        onSubmitEditing={() => void _login()}
+        trailing={<RevealToggle testID="login_password_eye" revealed={revealed} onToggle={() => setRevealed((r) => !r)} />}
+      />
+      <Pressable testID="forgot_password" accessibilityRole="link" onPress={() => void _forgotPassword()} style={styles.endLink}>
+        <Text style={[authStyles.link, { color: colors.primary }]}>{t('auth.forgotPassword')}</Text>
+      </Pressable>
+      <UcPrimaryButton testID="login_submit" label={t('auth.login')} loading={busy} onPress={() => void _login()} />
+      <AppOutlineButton
+        testID="goto_register"
+        icon="person-add"
+        color={colors.primary}
+        label={t('auth.registerNow')}
+        onPress={() => goTo(Paths.register)}
+        style={styles.registerButton}
+      />
+      <View style={styles.social}>
+        <SocialLoginButtons inviteCode="" />
+      </View>
     </View>
   );
+
+  const secondStep = challenge ? (
+    <View>
+      <Text testID="login_mfa_note" style={[styles.note, { color: colors.textSecondary }]}>
+        {t('security.codeSentTo', { email: challenge.email })}
+      </Text>
+      <UcLabel text={t('security.enterCode')} style={authStyles.caption} />
+      <UcInput
+        testID="login_mfa_code"
+        value={mfaCode}
+        onChangeText={setMfaCode}
+        hint="000000"
+        keyboardType="number-pad"
+        onSubmitEditing={() => void _verify()}
+      />
+      <Pressable
+        testID="login_mfa_resend"
+        accessibilityRole="link"
+        disabled={cooldown.seconds > 0 || resending}
+        accessibilityState={{ disabled: cooldown.seconds > 0 || resending }}
+        onPress={() => void _resend()}
+        style={styles.endLink}
+      >
+        <Text style={[authStyles.link, { color: cooldown.seconds > 0 || resending ? colors.textMuted : colors.primary }]}>
+          {cooldown.seconds === 0 ? t('auth.sendCode') : t('auth.resendIn', { seconds: cooldown.seconds })}
+        </Text>
+      </Pressable>
+      <UcPrimaryButton testID="login_mfa_submit" label={t('common.confirm')} loading={busy} onPress={() => void _verify()} />
+      <Pressable testID="login_mfa_back" accessibilityRole="link" onPress={_back} style={styles.backLink}>
+        <Text style={[authStyles.link, { color: colors.textSecondary }]}>{t('common.back')}</Text>
+      </Pressable>
+    </View>
+  ) : null;
+
+  return (
+    <AuthFrame testID="login_page" contentStyle={styles.content}>
+      <BrandRow size={40} />
+      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>{t('auth.welcomeBack')}</Text>
+      <Text style={[authStyles.subtitle, { color: colors.textSecondary }]}>{t('auth.loginSubtitle')}</Text>
+      <View style={styles.step}>{secondStep ?? passwordStep}</View>
+    </AuthFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  title: { marginTop: 32 },
+  step: { marginTop: 16 },
+  endLink: { alignSelf: 'flex-end', paddingVertical: 12 },
+  registerButton: { marginTop: 12 },
+  social: { marginTop: 24 },
+  note: { fontSize: 14, lineHeight: 20 },
+  backLink: { alignSelf: 'center', paddingVertical: 16 },
+});

@@ -1,9 +1,200 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
+import { ApiException } from '@/core/network/api_exception';
+import { sessionController, signInState } from '@/core/state/session';
+import { useColors } from '@/core/theme/app_colors';
+import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { UcInput } from '@/core/ui/uc_input';
+import { UcLabel } from '@/core/ui/uc_label';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { normalizeEmail } from '@/core/utils/validators';
+import { readAbout, useAbout } from '@/features/about/application/about_providers';
+import { openUrl } from '@/platform/open_url';
+import { Paths } from '@/routing/app_router';
+import { goTo } from '@/routing/navigation';
+import { canSendCode, passwordStrength, registerFormComplete } from './auth_form_rules';
+import { AuthFrame, authStyles, BrandRow, CodeRow, RevealToggle, StrengthRow } from './auth_views';
+import { SocialLoginButtons } from './social_login_buttons';
+import { useCooldown } from './use_cooldown';
+import { useMounted } from './use_mounted';
 
 export function RegisterPage() {
+  const t = useT();
+  const code = useI18nCode();
+  const colors = useColors();
+  const about = useAbout();
+  const mounted = useMounted();
+  const cooldown = useCooldown();
+  const [email, setEmail] = useState('');
+  const [verificationCode, setVerificationCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [inviteCode, setInviteCode] = useState('');
+  const [revealed, setRevealed] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  // While the configuration is loading or has failed, no code is asked for.
+  const codeRequired = about.data?.emailVerificationRequired === true;
+  const maySendCode = canSendCode({ email, sending, cooldown: cooldown.seconds });
+  const complete = registerFormComplete({ email, password, confirm, agreed, codeRequired, code: verificationCode });
+
+  const _sendCode = async () => {
+    if (!maySendCode) return;
+    setSending(true);
+    try {
+      const result = await sessionController().sendRegisterCode({ email: normalizeEmail(email), locale: code });
+      if (!mounted.current) return;
+      cooldown.start(result.cooldownSeconds);
+      showUcToast(t('auth.codeSent'));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showApiErrorToast(t, error);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const _register = async () => {
+    if (!complete) return;
+    setSubmitting(true);
+    try {
+      await sessionController().signUp({
+        code: codeRequired ? verificationCode.trim() : '',
+        inviteCode: inviteCode.trim(),
+        password,
+        username: normalizeEmail(email),
+      });
+      if (!mounted.current) return;
+      const state = signInState();
+      if (state.status === 'error') {
+        showApiErrorToast(t, state.error);
+      } else {
+        showUcToast(t('auth.registerSuccess'));
+        goTo(Paths.home);
+      }
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const _openLegal = async (kind: 'terms' | 'privacy') => {
+    const config = about.data ?? (await readAbout(code));
+    if (!mounted.current) return;
+    const url = (kind === 'terms' ? config?.termsUrl : config?.privacyUrl) ?? '';
+    if (url === '') return showUcToast(t('common.comingSoon'));
+    await openUrl(url, t);
+  };
+
+  const eye = <RevealToggle testID="register_password_eye" revealed={revealed} onToggle={() => setRevealed((r) => !r)} />;
+
   return (
-    <View testID="register_page">
-      <Text>RegisterPage</Text>
-    </View>
+    <AuthFrame testID="register_page" contentStyle={styles.content}>
+      <BrandRow size={40} />
+      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>{t('auth.createAccount')}</Text>
+      <Text style={[authStyles.subtitle, { color: colors.textSecondary }]}>{t('auth.registerSubtitle')}</Text>
+      <View style={styles.social}>
+        <SocialLoginButtons inviteCode={inviteCode} />
+      </View>
+
+      <UcLabel text={t('auth.email')} style={authStyles.caption} />
+      <UcInput
+        testID="register_username"
+        value={email}
+        onChangeText={setEmail}
+        hint="name@example.com"
+        keyboardType="email-address"
+      />
+      {codeRequired ? (
+        <>
+          <UcLabel text={t('auth.verificationCode')} style={authStyles.caption} />
+          <CodeRow
+            value={verificationCode}
+            onChangeText={setVerificationCode}
+            fieldTestID="register_code"
+            sendTestID="register_send_code"
+            cooldown={cooldown.seconds}
+            sending={sending}
+            onSend={maySendCode ? () => void _sendCode() : undefined}
+          />
+        </>
+      ) : null}
+
+      <UcLabel text={t('auth.password')} style={authStyles.caption} />
+      <UcInput
+        testID="register_password"
+        value={password}
+        onChangeText={setPassword}
+        hint={t('auth.passwordRule')}
+        secure={!revealed}
+        trailing={eye}
+      />
+      {password !== '' ? <StrengthRow strength={passwordStrength(password)} /> : null}
+
+      <UcLabel text={t('auth.confirmPassword')} style={authStyles.caption} />
+      <UcInput
+        testID="register_confirm"
+        value={confirm}
+        onChangeText={setConfirm}
+        hint={t('auth.confirmPasswordPlaceholder')}
+        secure={!revealed}
+      />
+
+      <UcLabel text={t('auth.inviteCode')} style={authStyles.caption} />
+      <UcInput testID="register_invite" value={inviteCode} onChangeText={setInviteCode} hint="—" />
+
+      <View style={styles.agreementRow}>
+        <Pressable
+          testID="register_agree"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          hitSlop={8}
+          onPress={() => setAgreed((a) => !a)}
+        >
+          <MaterialIcons
+            name={agreed ? 'check-box' : 'check-box-outline-blank'}
+            size={20}
+            color={agreed ? colors.primary : colors.textMuted}
+          />
+        </Pressable>
+        <Text testID="register_agreement_text" style={[styles.agreementText, { color: colors.textSecondary }]}>
+          {t('auth.agreement')}{' '}
+          <Text testID="register_terms" style={{ color: colors.primary }} onPress={() => void _openLegal('terms')}>
+            {t('auth.terms')}
+          </Text>{' '}
+          {t('auth.and')}{' '}
+          <Text testID="register_privacy" style={{ color: colors.primary }} onPress={() => void _openLegal('privacy')}>
+            {t('auth.privacy')}
+          </Text>
+        </Text>
+      </View>
+
+      <UcPrimaryButton
+        testID="register_submit"
+        label={t('auth.register')}
+        disabled={!complete}
+        loading={submitting}
+        onPress={() => void _register()}
+      />
+
+      <View style={styles.lastRow}>
+        <Text style={[authStyles.link, { color: colors.textSecondary }]}>{t('auth.hasAccount')}</Text>
+        <Pressable testID="goto_login" accessibilityRole="link" hitSlop={8} onPress={() => goTo(Paths.login)}>
+          <Text style={[authStyles.link, { color: colors.primary }]}>{t('auth.loginNow')}</Text>
+        </Pressable>
+      </View>
+    </AuthFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
+  title: { marginTop: 32 },
+  social: { marginTop: 24 },
+  agreementRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 20, marginBottom: 20 },
+  agreementText: { flex: 1, fontSize: 13, lineHeight: 20 },
+  lastRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 20 },
+});

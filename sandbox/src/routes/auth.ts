@@ -1,0 +1,240 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { consumeCode, sendCode } from '../auth/codes';
+import { deviceOf } from '../auth/device';
+import { verifyGoogleIdToken } from '../auth/google';
+import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords';
+import { refreshSignIn, revokeByRefreshToken, revokeUserSignIns, startSignIn } from '../auth/sign_ins';
+import { newToken, sha256 } from '../auth/tokens';
+import { ApiError, ok } from '../errors';
+import { bodyOf, textField } from '../http/input';
+import {
+  createUser,
+  findUserById,
+  findUserByUsername,
+  isValidEmail,
+  maskEmail,
+  normalizeEmail,
+  userDto,
+  type UserRow,
+} from '../users';
+
+type ChallengeRow = { id_hash: string; user_id: number; expires_at: number; used_at: number | null };
+
+const MAX_PASSWORD = 256;
+
+function emailField(body: Record<string, unknown>, name: string): string {
+  const email = normalizeEmail(textField(body, name, 254));
+  if (!isValidEmail(email)) throw new ApiError('invalidParams', `${name} must be an e-mail address`);
+  return email;
+}
+
+function sessionReply(ctx: SandboxContext, request: FastifyRequest, user: UserRow, method: string) {
+  const pair = startSignIn(ctx, user.id, deviceOf(request), method);
+  return ok({ ...pair, user: userDto(user) });
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function challengeSubject(idHash: string): string {
+  return `challenge:${idHash}`;
+}
+
+function liveChallenge(ctx: SandboxContext, challenge: string): ChallengeRow | undefined {
+  const row = ctx.db.prepare('SELECT * FROM login_challenges WHERE id_hash = ?').get(sha256(challenge)) as
+    | ChallengeRow
+    | undefined;
+  return row && row.used_at === null && row.expires_at > ctx.now() ? row : undefined;
+}
+
+function loginLimits(ctx: SandboxContext, username: string, address: string): Array<[string, number]> {
+  return [
+    [`login:account:${username}`, ctx.settings.loginLimitPerAccount],
+    [`login:address:${address}`, ctx.settings.loginLimitPerAddress],
+  ];
+}
+
+function recordFailedLogin(ctx: SandboxContext, username: string, address: string): void {
+  ctx.limiter.record(...loginLimits(ctx, username, address).map(([key]) => key));
+}
+
+export function authRoutes(app: FastifyInstance): void {
+  const ctx = app.sandbox;
+  const { settings, db } = ctx;
+
+  app.post('/auth/code', async (request) => {
+    const body = bodyOf(request);
+    const purpose = textField(body, 'purpose');
+    const email = emailField(body, 'email');
+    const locale = textField(body, 'locale', 20);
+    if (purpose === 'register') {
+      if (findUserByUsername(db, email)) throw new ApiError('conflict', 'account already exists');
+    } else if (purpose === 'reset_password') {
+      if (!settings.passwordResetEnabled) throw new ApiError('codeUnavailable');
+      // Unknown addresses get the same reply (and a useless code) so the call does not reveal accounts.
+    } else {
+      throw new ApiError('invalidParams', 'purpose must be register or reset_password');
+    }
+    return ok(sendCode(ctx, { subject: email, purpose, email, locale, address: request.ip }));
+  });
+
+  app.post('/auth/register', async (request) => {
+    const body = bodyOf(request);
+    const username = emailField(body, 'username');
+    const password = textField(body, 'password', MAX_PASSWORD);
+    const inviteCode = textField(body, 'inviteCode', 64).trim();
+    const code = textField(body, 'code', 20);
+    if (!isStrongPassword(password)) throw new ApiError('weakPassword');
+    if (findUserByUsername(db, username)) throw new ApiError('conflict', 'account already exists');
+    if (settings.emailVerificationRequired) consumeCode(ctx, username, 'register', code);
+    const passwordHash = await hashPassword(password, settings.scryptN);
+    let user: UserRow;
+    try {
+      user = createUser(db, ctx.now(), { username, passwordHash, invitedByCode: inviteCode });
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new ApiError('conflict', 'account already exists');
+      throw error;
+    }
+    return sessionReply(ctx, request, user, 'register');
+  });
+
+  app.post('/auth/login', async (request) => {
+    const body = bodyOf(request);
+    const username = normalizeEmail(textField(body, 'username', 254));
+    const password = textField(body, 'password', MAX_PASSWORD);
+    const locale = textField(body, 'locale', 20);
+    ctx.limiter.check(loginLimits(ctx, username, request.ip));
+    const user = username ? findUserByUsername(db, username) : undefined;
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      recordFailedLogin(ctx, username, request.ip);
+      throw new ApiError('invalidCredentials');
+    }
+    if (user.status === 'deleted') throw new ApiError('accountDeleted');
+    if (!user.mfa_enabled) return sessionReply(ctx, request, user, 'password');
+
+    const challenge = newToken();
+    const idHash = sha256(challenge);
+    const sent = sendCode(ctx, {
+      subject: challengeSubject(idHash),
+      purpose: 'login',
+      email: user.username,
+      locale,
+      address: request.ip,
+    });
+    db.prepare('INSERT INTO login_challenges (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      idHash,
+      user.id,
+      ctx.now(),
+      ctx.now() + settings.codeTtlSeconds * 1000,
+    );
+    return ok({
+      mfaRequired: true,
+      mfaChallenge: challenge,
+      mfaEmail: maskEmail(user.username),
+      cooldownSeconds: sent.cooldownSeconds,
+    });
+  });
+
+  app.post('/auth/login/mfa', async (request) => {
+    const body = bodyOf(request);
+    const challenge = liveChallenge(ctx, textField(body, 'challenge', 100));
+    if (!challenge) throw new ApiError('invalidCode');
+    const user = findUserById(db, challenge.user_id);
+    if (!user) throw new ApiError('invalidCode');
+    ctx.limiter.check(loginLimits(ctx, user.username, request.ip));
+    try {
+      consumeCode(ctx, challengeSubject(challenge.id_hash), 'login', textField(body, 'code', 20));
+    } catch (error) {
+      recordFailedLogin(ctx, user.username, request.ip);
+      throw error;
+    }
+    db.prepare('UPDATE login_challenges SET used_at = ? WHERE id_hash = ?').run(ctx.now(), challenge.id_hash);
+    return sessionReply(ctx, request, user, 'password+mfa');
+  });
+
+  app.post('/auth/login/mfa/code', async (request) => {
+    const body = bodyOf(request);
+    const challenge = liveChallenge(ctx, textField(body, 'challenge', 100));
+    const user = challenge && findUserById(db, challenge.user_id);
+    if (!challenge || !user) throw new ApiError('codeUnavailable', 'sign-in challenge expired');
+    const sent = sendCode(ctx, {
+      subject: challengeSubject(challenge.id_hash),
+      purpose: 'login',
+      email: user.username,
+      locale: textField(body, 'locale', 20),
+      address: request.ip,
+    });
+    db.prepare('UPDATE login_challenges SET expires_at = ? WHERE id_hash = ?').run(
+      ctx.now() + settings.codeTtlSeconds * 1000,
+      challenge.id_hash,
+    );
+    return ok(sent);
+  });
+
+  app.post('/auth/oauth/google', async (request) => {
+    const body = bodyOf(request);
+    if (!settings.authProviders.google) throw new ApiError('forbidden', 'google sign-in is not offered');
+    const identity = verifyGoogleIdToken(settings, textField(body, 'idToken', 8192));
+    const email = normalizeEmail(identity.email);
+    let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as UserRow | undefined;
+    if (!user) {
+      if (!isValidEmail(email)) throw new ApiError('socialCredential');
+      const existing = findUserByUsername(db, email);
+      if (existing) {
+        // Joining a Google identity to an existing account needs the provider's word on the address.
+        if (existing.google_sub !== null || !identity.emailVerified) throw new ApiError('socialCredential');
+        db.prepare('UPDATE users SET google_sub = ?, updated_at = ? WHERE id = ?').run(
+          identity.sub,
+          ctx.now(),
+          existing.id,
+        );
+        user = findUserById(db, existing.id)!;
+      } else {
+        user = createUser(db, ctx.now(), {
+          username: email,
+          passwordHash: null,
+          nickname: identity.name.trim().slice(0, 32),
+          googleSub: identity.sub,
+          invitedByCode: textField(body, 'inviteCode', 64).trim(),
+        });
+      }
+    }
+    if (user.status === 'deleted') throw new ApiError('accountDeleted');
+    return sessionReply(ctx, request, user, 'google');
+  });
+
+  app.post('/auth/refresh', async (request) => {
+    const refreshToken = textField(bodyOf(request), 'refreshToken', 100);
+    if (!refreshToken) throw new ApiError('tokenExpired');
+    return ok(refreshSignIn(ctx, refreshToken, deviceOf(request)));
+  });
+
+  app.post('/auth/logout', async (request) => {
+    const refreshToken = textField(bodyOf(request), 'refreshToken', 100);
+    if (refreshToken) revokeByRefreshToken(ctx, refreshToken);
+    return ok(null);
+  });
+
+  app.post('/auth/password/reset', async (request) => {
+    const body = bodyOf(request);
+    if (!settings.passwordResetEnabled) throw new ApiError('codeUnavailable');
+    const email = emailField(body, 'email');
+    const newPassword = textField(body, 'newPassword', MAX_PASSWORD);
+    if (!isStrongPassword(newPassword)) throw new ApiError('weakPassword');
+    consumeCode(ctx, email, 'reset_password', textField(body, 'code', 20));
+    const user = findUserByUsername(db, email);
+    if (!user || user.status === 'deleted') throw new ApiError('invalidCode');
+    const passwordHash = await hashPassword(newPassword, settings.scryptN);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        passwordHash,
+        ctx.now(),
+        user.id,
+      );
+      revokeUserSignIns(ctx, user.id, 'password_reset');
+    })();
+    return ok(null);
+  });
+}

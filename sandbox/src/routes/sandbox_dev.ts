@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import { issueGoogleIdToken } from '../auth/google';
+import { sha256 } from '../auth/tokens';
+import { ApiError, ok } from '../errors';
+import { queryText } from '../http/input';
+import { isValidEmail, normalizeEmail } from '../users';
+
+/** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
+function googleSubject(email: string): string {
+  return BigInt(`0x${sha256(`google:${email}`).slice(0, 20)}`).toString();
+}
+
+function inlineJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function signInPage(targetOrigin: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sandbox Google sign-in</title>
+<style>body{font:15px system-ui,sans-serif;max-width:360px;margin:40px auto;padding:0 16px}
+label{display:block;margin:12px 0 4px}input{width:100%;padding:8px;box-sizing:border-box}
+button{margin-top:16px;padding:8px 16px}#error{color:#b91c1c}</style></head>
+<body><h1>Sandbox Google sign-in</h1>
+<form id="form"><label for="email">E-mail</label><input id="email" name="email" type="email" required>
+<label for="name">Name</label><input id="name" name="name">
+<button id="continue" type="submit">Continue</button> <button id="cancel" type="button">Cancel</button></form>
+<p id="error"></p>
+<script>
+const target = ${inlineJson(targetOrigin)};
+const send = (message) => { if (window.opener) window.opener.postMessage(message, target); window.close(); };
+document.getElementById('cancel').onclick = () => send({ type: 'quorbit:google-cancel' });
+document.getElementById('form').onsubmit = async (event) => {
+  event.preventDefault();
+  const query = new URLSearchParams({
+    email: document.getElementById('email').value,
+    name: document.getElementById('name').value,
+  });
+  const reply = await (await fetch('token?' + query)).json();
+  if (reply.code !== 0) { document.getElementById('error').textContent = reply.message; return; }
+  send({ type: 'quorbit:google-id-token', idToken: reply.data.idToken });
+};
+</script></body></html>`;
+}
+
+/** Endpoints that stand in for the outside world; registered only when dev endpoints are on. */
+export function sandboxDevRoutes(app: FastifyInstance): void {
+  const ctx = app.sandbox;
+
+  app.get('/sandbox/outbox', async (request) => {
+    const email = queryText(request, 'email');
+    if (!email) throw new ApiError('invalidParams', 'email is required');
+    return ok(ctx.outbox.readOutbox(email));
+  });
+
+  app.get('/sandbox/google/token', async (request) => {
+    const email = normalizeEmail(queryText(request, 'email'));
+    if (!isValidEmail(email)) throw new ApiError('invalidParams', 'email must be an e-mail address');
+    const name = queryText(request, 'name').trim() || email.split('@')[0];
+    return ok({ idToken: issueGoogleIdToken(ctx.settings, { sub: googleSubject(email), email, name }) });
+  });
+
+  // A popup that plays the Google account picker: it posts the id token back to the opening window.
+  app.get('/sandbox/google/signin', async (request, reply) => {
+    const allowed = [new URL(ctx.publicUrl()).origin, ...ctx.settings.corsOrigins];
+    const origin = queryText(request, 'origin') || allowed[0];
+    if (!allowed.includes(origin)) throw new ApiError('forbidden', 'origin is not allowed');
+    return reply.type('text/html; charset=utf-8').send(signInPage(origin));
+  });
+}

@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+export type ChannelName = 'card' | 'custody' | 'remittance' | 'fiat';
+export type AuthProviderName = 'google' | 'apple';
+
+export type Settings = {
+  port: number;
+  host: string;
+  /** Address printed and used in links of the about record; derived from host and port when empty. */
+  publicUrl: string;
+  databasePath: string;
+  webRoot: string;
+  corsOrigins: string[];
+  logLevel: string;
+  devEndpoints: boolean;
+
+  /** Key material for HMACs of codes and for sealing the refresh grace pair. */
+  tokenSecret: string;
+  accessTokenTtlSeconds: number;
+  signInTtlSeconds: number;
+  refreshGraceSeconds: number;
+  scryptN: number;
+
+  codeTtlSeconds: number;
+  codeCooldownSeconds: number;
+  codeMaxAttempts: number;
+  rateWindowSeconds: number;
+  loginLimitPerAccount: number;
+  loginLimitPerAddress: number;
+  codeLimitPerAccount: number;
+  codeLimitPerAddress: number;
+
+  emailVerificationRequired: boolean;
+  passwordResetEnabled: boolean;
+  /** Whether the about record links its legal texts as pages of this service or leaves the links empty. */
+  legalUrls: boolean;
+  authProviders: Record<AuthProviderName, boolean>;
+  channels: Record<ChannelName, boolean>;
+
+  googleClientId: string;
+  googleIssuer: string;
+  googleSigningSecret: string;
+
+  demoEmail: string;
+  demoPassword: string;
+  mfaDemoEmail: string;
+  mfaDemoPassword: string;
+  seedMfaUser: boolean;
+
+  /** Clock in epoch milliseconds; tests replace it to move time without sleeping. */
+  now: () => number;
+};
+
+type Env = Record<string, string | undefined>;
+
+const repoRoot = path.resolve(__dirname, '..', '..');
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function int(env: Env, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a non-negative integer`);
+  return parsed;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function list(env: Env, name: string, fallback: string): string[] {
+  return text(env, name, fallback)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function switches<K extends string>(names: readonly K[], enabled: string[]): Record<K, boolean> {
+  return Object.fromEntries(names.map((name) => [name, enabled.includes(name)])) as Record<K, boolean>;
+}
+
+/** A secret that is not configured gets a fresh random value for this run instead of a built-in one. */
+function secret(env: Env, name: string): string {
+  return text(env, name, randomBytes(32).toString('base64url'));
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const scryptN = int(env, 'SANDBOX_SCRYPT_N', 2 ** 17);
+  if (scryptN < 2 || (scryptN & (scryptN - 1)) !== 0) throw new Error('SANDBOX_SCRYPT_N must be a power of two');
+  return {
+    port: int(env, 'PORT', 8080),
+    host: text(env, 'HOST', '127.0.0.1'),
+    publicUrl: text(env, 'SANDBOX_PUBLIC_URL', '').replace(/\/+$/, ''),
+    databasePath: text(env, 'SANDBOX_DB_PATH', path.join(repoRoot, 'sandbox', 'data', 'quorbit.db')),
+    webRoot: text(env, 'SANDBOX_WEB_ROOT', path.join(repoRoot, 'dist')),
+    corsOrigins: list(env, 'SANDBOX_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081'),
+    logLevel: text(env, 'SANDBOX_LOG_LEVEL', 'info'),
+    devEndpoints: flag(env, 'SANDBOX_DEV_ENDPOINTS', false),
+
+    tokenSecret: secret(env, 'SANDBOX_TOKEN_SECRET'),
+    accessTokenTtlSeconds: int(env, 'SANDBOX_ACCESS_TOKEN_TTL_SECONDS', 15 * 60),
+    signInTtlSeconds: int(env, 'SANDBOX_SIGN_IN_TTL_SECONDS', 30 * 24 * 3600),
+    refreshGraceSeconds: int(env, 'SANDBOX_REFRESH_GRACE_SECONDS', 30),
+    scryptN,
+
+    codeTtlSeconds: int(env, 'SANDBOX_CODE_TTL_SECONDS', 10 * 60),
+    codeCooldownSeconds: int(env, 'SANDBOX_CODE_COOLDOWN_SECONDS', 60),
+    codeMaxAttempts: int(env, 'SANDBOX_CODE_MAX_ATTEMPTS', 5),
+    rateWindowSeconds: int(env, 'SANDBOX_RATE_WINDOW_SECONDS', 10 * 60),
+    loginLimitPerAccount: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ACCOUNT', 10),
+    loginLimitPerAddress: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ADDRESS', 30),
+    codeLimitPerAccount: int(env, 'SANDBOX_CODE_LIMIT_PER_ACCOUNT', 10),
+    codeLimitPerAddress: int(env, 'SANDBOX_CODE_LIMIT_PER_ADDRESS', 30),
+
+    emailVerificationRequired: flag(env, 'SANDBOX_EMAIL_VERIFICATION_REQUIRED', true),
+    passwordResetEnabled: flag(env, 'SANDBOX_PASSWORD_RESET_ENABLED', true),
+    legalUrls: flag(env, 'SANDBOX_LEGAL_URLS', true),
+    authProviders: switches(['google', 'apple'] as const, list(env, 'SANDBOX_AUTH_PROVIDERS', 'google')),
+    channels: switches(['card', 'custody', 'remittance', 'fiat'] as const, list(env, 'SANDBOX_CHANNELS', 'custody')),
+
+    googleClientId: text(env, 'SANDBOX_GOOGLE_CLIENT_ID', 'quorbit-sandbox.apps.example'),
+    googleIssuer: text(env, 'SANDBOX_GOOGLE_ISSUER', 'https://accounts.google.com'),
+    googleSigningSecret: secret(env, 'SANDBOX_GOOGLE_SIGNING_SECRET'),
+
+    demoEmail: text(env, 'SANDBOX_DEMO_EMAIL', 'demo@quorbit.app').trim().toLowerCase(),
+    demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'Demo12345'),
+    mfaDemoEmail: text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app').trim().toLowerCase(),
+    mfaDemoPassword: text(env, 'SANDBOX_MFA_DEMO_PASSWORD', 'Demo12345'),
+    seedMfaUser: flag(env, 'SANDBOX_SEED_MFA_USER', true),
+
+    now: Date.now,
+  };
+}

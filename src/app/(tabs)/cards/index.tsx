@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+import { _Opaque } from '../../../app_root';
+import { CardsPage } from '../../../features/cards/presentation/cards_page';
+import { paramText } from '../../../routing/app_router';
+
+export default function CardsRoute() {
+  const { intent } = useLocalSearchParams<{ intent?: string }>();
+  return (
+    <_Opaque>
+      <CardsPage intent={paramText(intent)} />
+    </_Opaque>
+  );
+}

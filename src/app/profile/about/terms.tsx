@@ -1,0 +1,10 @@
+import { _Opaque } from '../../../app_root';
+import { AboutDocPage } from '../../../features/about/presentation/about_doc_page';
+
+export default function TermsRoute() {
+  return (
+    <_Opaque>
+      <AboutDocPage kind="terms" />
+    </_Opaque>
+  );
+}

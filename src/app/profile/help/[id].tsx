@@ -1,0 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+import { _Opaque } from '../../../app_root';
+import { ArticlePage } from '../../../features/article/presentation/article_page';
+import { articleIdOf, paramText } from '../../../routing/app_router';
+
+export default function ArticleRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <_Opaque>
+      <ArticlePage id={articleIdOf(paramText(id))} />
+    </_Opaque>
+  );
+}

@@ -1,0 +1,10 @@
+import { _Opaque } from '../../../app_root';
+import { TwoFactorPage } from '../../../features/security/presentation/two_factor_page';
+
+export default function TwoFactorRoute() {
+  return (
+    <_Opaque>
+      <TwoFactorPage />
+    </_Opaque>
+  );
+}

@@ -1,0 +1,10 @@
+import { _Opaque } from '../app_root';
+import { ScanPayPage } from '../features/scanpay/presentation/scan_pay_page';
+
+export default function ScanPayRoute() {
+  return (
+    <_Opaque>
+      <ScanPayPage />
+    </_Opaque>
+  );
+}

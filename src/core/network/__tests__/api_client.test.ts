@@ -1,0 +1,119 @@
+import { Translations } from '@/core/i18n/translations';
+import { withFaultServer, type Fault } from '../../../../test/faults';
+import { ApiClient } from '../api_client';
+import { ApiError } from '../api_error_mapper';
+import { ApiException } from '../api_exception';
+
+const faults = withFaultServer();
+const en = (key: string) => Translations.t('en', key);
+
+beforeAll(() => Translations.load());
+
+function client(timeoutMs?: number): ApiClient {
+  return new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs });
+}
+
+async function failureOf(call: Promise<unknown>): Promise<ApiException> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
+  return error;
+}
+
+describe('replies with a valid status', () => {
+  test.each<[string, Fault, unknown]>([
+    ['envelope data', { json: { code: 0, message: 'ok', data: { id: 7 } } }, { id: 7 }],
+    ['envelope without data', { json: { code: 0, message: 'ok' } }, null],
+    ['envelope with a list', { json: { code: 0, data: [1, 2] } }, [1, 2]],
+    ['object without code', { json: { id: 7 } }, { id: 7 }],
+    ['bare array', { json: [1, 2] }, [1, 2]],
+    ['bare JSON text', { json: 'hello' }, 'hello'],
+  ])('%s', async (_name, fault, expected) => {
+    faults().route('GET /thing', fault);
+    await expect(client().get('/thing')).resolves.toEqual(expected);
+  });
+
+  test('query parameters without a value are left out', async () => {
+    faults().route('GET /thing', { json: { code: 0 } });
+    await client().get('/thing', { page: 1, lang: undefined });
+    expect(faults().requests[0].query.toString()).toBe('page=1');
+  });
+
+  test.each<[string, Fault, number, string, string]>([
+    ['listed code', { json: { code: 40014, message: 'bad code' } }, 40014, 'bad code', 'security.errInvalidCode'],
+    ['unlisted code, blank message', { json: { code: 12345, message: '   ' } }, 12345, '   ', 'error.unknown'],
+    ['unlisted code with a message', { json: { code: 12345, message: 'try later' } }, 12345, 'try later', 'try later'],
+    ['null code', { json: { code: null } }, -1, 'request failed', 'error.network'],
+    ['fractional code', { json: { code: 40014.7 } }, 40014, 'request failed', 'security.errInvalidCode'],
+  ])('envelope error: %s', async (_name, fault, code, message, shownKey) => {
+    faults().route('POST /thing', fault);
+    const error = await failureOf(client().post('/thing', { a: 1 }));
+    expect([error.code, error.message, error.statusCode]).toEqual([code, message, 200]);
+    // A text that is no key translates to itself.
+    expect(ApiError.message(error, en)).toBe(en(shownKey));
+  });
+
+  test('a 200 whose body is not JSON fails with code -1', async () => {
+    faults().route('GET /thing', { text: '{"code": 0, "data":', contentType: 'application/json' });
+    const error = await failureOf(client().get('/thing'));
+    expect([error.code, error.statusCode]).toEqual([-1, 200]);
+  });
+});
+
+describe('transport failures', () => {
+  test.each<[string, Fault, number, string]>([
+    ['500 with an envelope', { status: 500, json: { code: 50000, message: 'boom' } }, 50000, 'boom'],
+    ['401 envelope without message', { status: 401, json: { code: 40003 } }, 40003, 'Request failed with status code 401'],
+    ['502 with HTML', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, -1, 'Request failed with status code 502'],
+  ])('%s', async (_name, fault, code, message) => {
+    faults().route('GET /thing', fault);
+    const error = await failureOf(client().get('/thing'));
+    expect([error.code, error.message]).toEqual([code, message]);
+    expect(error.statusCode).toBe('status' in fault ? fault.status : undefined);
+  });
+
+  test('connection refused', async () => {
+    const error = await failureOf(new ApiClient({ baseUrl: faults().refusedBaseUrl }).get('/me'));
+    expect([error.code, error.message, error.statusCode]).toEqual([-1, Translations.tGlobal('network.connectionFailed'), undefined]);
+    expect(ApiError.message(error, en)).toBe(en('error.network'));
+  });
+
+  test('a dropped connection is a connection failure', async () => {
+    faults().route('GET /thing', { drop: true });
+    const error = await failureOf(client().get('/thing'));
+    expect([error.code, error.message]).toEqual([-1, Translations.tGlobal('network.connectionFailed')]);
+  });
+
+  test('a reply that never comes times out', async () => {
+    faults().route('GET /thing', { hang: true });
+    const error = await failureOf(client(150).get('/thing'));
+    expect([error.code, error.message, error.statusCode]).toEqual([-1, Translations.tGlobal('network.receiveTimeout'), undefined]);
+  });
+});
+
+describe('addresses', () => {
+  const c = new ApiClient({ baseUrl: 'http://host:8080/api/v1' });
+
+  test.each([
+    ['img/a.png', 'http://host:8080/img/a.png'],
+    ['/img/a.png', 'http://host:8080/img/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['', ''],
+  ])('absoluteUrl(%j)', (path, expected) => {
+    expect(c.absoluteUrl(path)).toBe(expected);
+  });
+
+  test.each([
+    ['http://host:8080/api/v1', 'http://host:8080'],
+    ['http://host:8080/api/v1/', 'http://host:8080'],
+    ['http://host:8080/api', 'http://host:8080/api'],
+  ])('origin of %s', (baseUrl, expected) => {
+    expect(new ApiClient({ baseUrl }).origin).toBe(expected);
+  });
+});
+
+test('text form of ApiException', () => {
+  expect(String(new ApiException(40014, 'bad code', 200))).toBe('ApiException(40014, bad code)');
+});

@@ -1,0 +1,119 @@
+import { ApiClient } from '@/core/network/api_client';
+import { SecureStore } from '@/core/storage/secure_store';
+import { AuthApi } from '@/features/auth/data/auth_api';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { withFaultServer } from '../../../../test/faults';
+import { resetSessionForTests, Session, sessionController, sessionProvider, signInState, type SignInState } from '../session';
+
+const faults = withFaultServer();
+const cachedAnn = { id: 'u1', username: 'ann@x.io', nickname: 'Ann', avatarAssetId: '' };
+const annAsCached = { ...cachedAnn, hasPassword: true };
+
+function repositoryAt(baseUrl: string): AuthRepository {
+  return new AuthRepository(new AuthApi(new ApiClient({ baseUrl })));
+}
+
+/** Starts the session over `repository` and waits for the restore to settle. */
+function restore(repository: AuthRepository): Promise<SignInState> {
+  resetSessionForTests(repository);
+  const store = sessionProvider();
+  return new Promise((resolve) => {
+    const check = () => {
+      const { state } = store.getState();
+      if (state.status === 'loading') return false;
+      resolve(state);
+      return true;
+    };
+    if (!check()) {
+      const stop = store.subscribe(() => check() && stop());
+    }
+  });
+}
+
+async function store(access: string | null, cached: string | null): Promise<void> {
+  if (access) await SecureStore.saveTokens(access, 'r1');
+  if (cached) await SecureStore.saveCachedUser(cached);
+}
+
+beforeEach(() => SecureStore.clear());
+afterAll(() => resetSessionForTests());
+
+describe('restore', () => {
+  test.each<[string, string | null, string | null, SignInState]>([
+    ['cached user, service down: signed in with it', 'a1', JSON.stringify(cachedAnn), { status: 'data', user: annAsCached }],
+    ['tokens without cached user, service down: signed out', 'a1', null, { status: 'data', user: null }],
+    ['cached user without access token: signed out', null, JSON.stringify(cachedAnn), { status: 'data', user: null }],
+    ['malformed cached user, service down: as if none', 'a1', '{"id": "u1",', { status: 'data', user: null }],
+  ])('%s', async (_name, access, cached, expected) => {
+    await store(access, cached);
+    expect(await restore(repositoryAt(faults().refusedBaseUrl))).toEqual(expected);
+  });
+
+  test('without a cached user the service decides', async () => {
+    await store('a1', '[1]');
+    faults().route('GET /me', { json: { code: 0, data: { id: 'u1', username: 'ann@x.io', hasPassword: false } } });
+    expect(await restore(repositoryAt(faults().apiBaseUrl))).toMatchObject({ status: 'data', user: { id: 'u1', hasPassword: false } });
+  });
+
+  test('the background refresh replaces the cached user', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { delayMs: 30, reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } } });
+    expect(await restore(repositoryAt(faults().apiBaseUrl))).toMatchObject({ user: { nickname: 'Ann' } });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(signInState()).toMatchObject({ status: 'data', user: { nickname: 'Annie' } });
+  });
+
+  test('the background refresh does not undo a sign-out', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { delayMs: 60, reply: { json: { code: 0, data: cachedAnn } } });
+    faults().route('POST /auth/logout', { json: { code: 0 } });
+    await restore(repositoryAt(faults().apiBaseUrl));
+    await sessionController().signOut();
+    expect(faults().requestsTo('POST /auth/logout').map((r) => r.body)).toEqual([{ refreshToken: 'r1' }]);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(faults().requestsTo('GET /me')).toHaveLength(1);
+    expect(signInState()).toEqual({ status: 'data', user: null });
+  });
+});
+
+describe('operations', () => {
+  test('signOut clears the device even when the service cannot be reached', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    await restore(repositoryAt(faults().refusedBaseUrl));
+    await sessionController().signOut();
+    expect(signInState()).toEqual({ status: 'data', user: null });
+    expect([await SecureStore.accessToken(), await SecureStore.refreshToken(), await SecureStore.cachedUser()]).toEqual([null, null, null]);
+  });
+
+  test('an expiry signs the user out; a disposed session no longer listens', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    await restore(repositoryAt(faults().refusedBaseUrl));
+    Session.notifyExpired();
+    expect(signInState()).toEqual({ status: 'data', user: null });
+    const disposed = sessionProvider();
+    resetSessionForTests();
+    disposed.setState({ state: { status: 'data', user: annAsCached } });
+    Session.notifyExpired();
+    expect(disposed.getState().state.status).toBe('data');
+    expect(disposed.getState().state).toMatchObject({ user: annAsCached });
+  });
+
+  test('failed sign-ins land in the state and raise nothing; refused code requests raise', async () => {
+    await restore(repositoryAt(faults().refusedBaseUrl));
+    const c = sessionController();
+    await expect(c.signUp({ code: '1', inviteCode: '', password: 'pw', username: 'u' })).resolves.toBeUndefined();
+    expect(signInState()).toMatchObject({ status: 'error', error: { code: -1 } });
+    await expect(c.sendRegisterCode({ email: 'a@x.io', locale: 'en' })).rejects.toMatchObject({ code: -1 });
+  });
+
+  test('updateProfile shows the updated user; a refused one raises and changes nothing', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { json: { code: 0, data: cachedAnn } });
+    faults().route('PUT /me', [{ json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } }, { status: 400, json: { code: 40001 } }]);
+    await restore(repositoryAt(faults().apiBaseUrl));
+    await sessionController().updateProfile({ nickname: 'Annie' });
+    expect(signInState()).toMatchObject({ user: { nickname: 'Annie' } });
+    await expect(sessionController().updateProfile({ nickname: 'x' })).rejects.toMatchObject({ code: 40001 });
+    expect(signInState()).toMatchObject({ status: 'data', user: { nickname: 'Annie' } });
+  });
+});

@@ -1,0 +1,144 @@
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+import type { ThemeMode } from '../state/app_store';
+
+/** Two or more colour stops; gradients run from the top-left to the bottom-right corner. */
+export type AppGradient = readonly [string, string, ...string[]];
+
+/** Semantic colour roles; screens name roles, never raw colours. */
+export interface AppColors {
+  readonly background: string;
+  readonly surface: string;
+  readonly surfaceAlt: string;
+  readonly glass: string;
+  readonly textPrimary: string;
+  readonly textSecondary: string;
+  readonly textMuted: string;
+  readonly primary: string;
+  readonly primaryGradient: AppGradient;
+  readonly primaryGlow: string;
+  readonly success: string;
+  readonly danger: string;
+  readonly warning: string;
+  readonly border: string;
+  readonly glassBorder: string;
+  /** Three stops at 0, 0.5 and 1. */
+  readonly cardGradient: AppGradient;
+  readonly successSoft: string;
+  readonly warningSoft: string;
+  readonly dangerSoft: string;
+}
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+
+/** 0xAARRGGBB → "#RRGGBB" when opaque, else "#RRGGBBAA" (both native and web read it). */
+export function argb(value: number): string {
+  const a = Math.floor(value / 0x1000000) & 0xff;
+  const rgb = `#${hex2((value >> 16) & 0xff)}${hex2((value >> 8) & 0xff)}${hex2(value & 0xff)}`;
+  return a === 0xff ? rgb : rgb + hex2(a);
+}
+
+/**
+ * The colour with its alpha multiplied by `opacity`. Reads "#RGB", "#RRGGBB", "#RRGGBBAA" and
+ * "rgb()/rgba()"; any other form is returned unchanged.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  let r: number, g: number, b: number, a: number;
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim());
+  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+    r = parseInt(digits.slice(0, 2), 16);
+    g = parseInt(digits.slice(2, 4), 16);
+    b = parseInt(digits.slice(4, 6), 16);
+    a = digits.length === 8 ? parseInt(digits.slice(6, 8), 16) / 255 : 1;
+  } else if (rgba) {
+    [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number);
+    a = rgba[4] === undefined ? 1 : Number(rgba[4]);
+  } else {
+    return color;
+  }
+  const alpha = Math.round(Math.min(1, Math.max(0, a * opacity)) * 255);
+  return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(alpha)}`;
+}
+
+export const lightColors: AppColors = {
+  background: argb(0xfff8fafc),
+  surface: argb(0xffffffff),
+  surfaceAlt: argb(0xfff1f5f9),
+  glass: argb(0xd9ffffff),
+  textPrimary: argb(0xff0f172a),
+  textSecondary: argb(0xff334155),
+  textMuted: argb(0xff64748b),
+  primary: argb(0xff2563eb),
+  primaryGradient: [argb(0xff2563eb), argb(0xff0891b2)],
+  primaryGlow: argb(0x262563eb),
+  success: argb(0xff10b981),
+  danger: argb(0xffef4444),
+  warning: argb(0xfff59e0b),
+  border: argb(0x2694a3b8),
+  glassBorder: argb(0x3394a3b8),
+  cardGradient: [argb(0xff1e40af), argb(0xff1e3a5f), argb(0xff312e81)],
+  successSoft: argb(0x1410b981),
+  warningSoft: argb(0x14f59e0b),
+  dangerSoft: argb(0x14ef4444),
+};
+
+export const darkColors: AppColors = {
+  background: argb(0xff0b1120),
+  surface: argb(0xff111827),
+  surfaceAlt: argb(0xff1a2744),
+  glass: argb(0xb3111827),
+  textPrimary: argb(0xffffffff),
+  textSecondary: argb(0xff94a3b8),
+  textMuted: argb(0xff64748b),
+  primary: argb(0xff3b82f6),
+  primaryGradient: [argb(0xff3b82f6), argb(0xff06b6d4)],
+  primaryGlow: argb(0x4d3b82f6),
+  success: argb(0xff10b981),
+  danger: argb(0xffef4444),
+  warning: argb(0xfff59e0b),
+  border: argb(0x1a94a3b8),
+  glassBorder: argb(0x2694a3b8),
+  cardGradient: [argb(0xff1e3a5f), argb(0xff0f172a), argb(0xff1e1b4b)],
+  successSoft: argb(0x1a10b981),
+  warningSoft: argb(0x1af59e0b),
+  dangerSoft: argb(0x1aef4444),
+};
+
+export interface AppTheme {
+  readonly palette: AppColors;
+  readonly dark: boolean;
+}
+
+/** Whether the dark theme applies: the chosen mode, or the device's scheme under "system". */
+export function isDarkMode(mode: ThemeMode, deviceScheme: string | null | undefined): boolean {
+  return mode === 'system' ? deviceScheme === 'dark' : mode === 'dark';
+}
+
+/** The theme of one brightness; a switch takes the target palette whole, never a blend. */
+export function appThemeOf(dark: boolean): AppTheme {
+  return { palette: dark ? darkColors : lightColors, dark };
+}
+
+const darkTheme = appThemeOf(true);
+const AppColorsContext = createContext<AppTheme | null>(null);
+
+/** Carries the palette and its brightness to every view below. */
+export function AppColorsScope({ palette, dark, children }: AppTheme & { children: ReactNode }) {
+  const theme = useMemo(() => ({ palette, dark }), [palette, dark]);
+  return createElement(AppColorsContext.Provider, { value: theme }, children);
+}
+
+function useAppTheme(): AppTheme {
+  return useContext(AppColorsContext) ?? darkTheme;
+}
+
+/** The palette of the current theme; the dark one when no scope carries any. */
+export function useColors(): AppColors {
+  return useAppTheme().palette;
+}
+
+export function useIsDark(): boolean {
+  return useAppTheme().dark;
+}

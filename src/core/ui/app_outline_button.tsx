@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useColors } from '../theme/app_colors';
+import type { IconName } from './app_icon';
+
+export interface AppOutlineButtonProps {
+  label: string;
+  icon?: IconName;
+  /** Text, icon and outline colour; default `textPrimary` on a `border` outline. */
+  color?: string;
+  /** Without an action the button is inactive. */
+  onPress?: () => void;
+  loading?: boolean;
+  /** Height of the box; 48 unless a screen asks for another. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A secondary action: icon and label centred in an outlined box. */
+export function AppOutlineButton({ label, icon, color, onPress, loading = false, height = 48, style, testID }: AppOutlineButtonProps) {
+  const colors = useColors();
+  const inactive = loading || !onPress;
+  const tint = inactive ? colors.textMuted : (color ?? colors.textPrimary);
+  const outline = inactive ? colors.textMuted : (color ?? colors.border);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={() => {
+        if (!inactive) onPress?.();
+      }}
+      style={[styles.button, { height, borderColor: outline }, inactive && styles.inactive, style]}
+    >
+      {loading ? (
+        <ActivityIndicator color={tint} size="small" style={styles.icon} />
+      ) : icon ? (
+        <MaterialIcons name={icon} size={18} color={tint} />
+      ) : null}
+      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  inactive: { opacity: 0.5 },
+  icon: { width: 18, height: 18 },
+  label: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useColors } from '../theme/app_colors';
+
+export interface AppTabSwitcherProps {
+  tabs: readonly string[];
+  selected: number;
+  /** Reports the tapped tab's index; the owner changes `selected`. */
+  onSelect: (index: number) => void;
+  /** One element key per tab, in order. */
+  tabTestIDs?: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, testID }: AppTabSwitcherProps) {
+  const colors = useColors();
+  return (
+    <View testID={testID} accessibilityRole="tablist" style={[styles.row, style]}>
+      {tabs.map((label, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={index}
+            testID={tabTestIDs?.[index]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: active ? '#FFFFFF' : colors.textSecondary }, active && styles.activeLabel]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  label: { fontSize: 14, fontWeight: '500' },
+  activeLabel: { fontWeight: '600' },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useAppState } from '../state/app_store';
+import { useColors, withOpacity } from '../theme/app_colors';
+import type { Money } from '../utils/money';
+
+export interface BalanceEyeProps {
+  /** Absent while the balance is unknown: shows "--". */
+  amount?: Money | null;
+  /** Shown after the amount in a smaller style; "" for none. */
+  assetCode?: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  /** Default `textPrimary`. */
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** An amount with two decimals that turns into "****" while balances are hidden. */
+export function BalanceEye({ amount, assetCode = '', fontSize = 16, fontWeight = '600', color, style, testID }: BalanceEyeProps) {
+  const colors = useColors();
+  const visible = useAppState((s) => s.balanceVisible);
+  const base = { fontSize, fontWeight };
+  if (!visible) {
+    return (
+      <Text testID={testID} style={[base, styles.mask, { color: color ?? colors.textPrimary }, style]}>
+        ****
+      </Text>
+    );
+  }
+  if (!amount) {
+    return (
+      <Text testID={testID} style={[base, { color: color ? withOpacity(color, 0.75) : colors.textMuted }, style]}>
+        --
+      </Text>
+    );
+  }
+  const tint = color ?? colors.textPrimary;
+  return (
+    <Text testID={testID} style={[base, { color: tint }, style]} numberOfLines={1}>
+      {amount.format(2)}
+      {assetCode ? (
+        <Text style={{ fontSize: fontSize * 0.43, fontWeight: '500', color: withOpacity(tint, 0.7) }}>
+          {` ${assetCode}`}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { letterSpacing: 2, fontVariant: ['tabular-nums'] },
+});

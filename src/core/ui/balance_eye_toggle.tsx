@@ -1,0 +1,28 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+import { appStore, useAppState } from '../state/app_store';
+import { useColors } from '../theme/app_colors';
+
+export interface BalanceEyeToggleProps {
+  size?: number;
+  /** Default `textMuted`. */
+  color?: string;
+  testID?: string;
+}
+
+/** Shows or hides every balance in the app at once. */
+export function BalanceEyeToggle({ size = 18, color, testID }: BalanceEyeToggleProps) {
+  const colors = useColors();
+  const visible = useAppState((s) => s.balanceVisible);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ checked: visible }}
+      hitSlop={8}
+      onPress={() => appStore().toggleBalanceVisible()}
+    >
+      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={size} color={color ?? colors.textMuted} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { useColors } from '../theme/app_colors';
+
+export interface UcInputProps {
+  /** The field's text; the owner keeps it (a controlled field never drops what was typed). */
+  value: string;
+  onChangeText: (text: string) => void;
+  hint?: string;
+  /** Masks the text with "•" and turns off smart punctuation and autocorrection. */
+  secure?: boolean;
+  /** Default: plain text on one line, multi-line text otherwise. */
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  /** No counter is shown. */
+  maxLength?: number;
+  /** Called without arguments after every edit. */
+  onChange?: () => void;
+  /** A view at the right end, 12 from the edge (an eye toggle, a unit). */
+  trailing?: ReactNode;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoFocus?: boolean;
+  editable?: boolean;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Goes on the text field itself, so tests and the web build can type into it. */
+  testID?: string;
+}
+
+export function UcInput({
+  value,
+  onChangeText,
+  hint,
+  secure = false,
+  keyboardType,
+  maxLines = 1,
+  maxLength,
+  onChange,
+  trailing,
+  autoCapitalize = 'none',
+  autoFocus,
+  editable,
+  onSubmitEditing,
+  style,
+  testID,
+}: UcInputProps) {
+  const colors = useColors();
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: colors.surfaceAlt, borderColor: focused ? colors.primary : colors.border },
+        trailing ? styles.withTrailing : null,
+        style,
+      ]}
+    >
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={(text) => {
+          onChangeText(text);
+          onChange?.();
+        }}
+        placeholder={hint}
+        placeholderTextColor={colors.textMuted}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        secureTextEntry={secure}
+        autoCorrect={!secure}
+        spellCheck={!secure}
+        smartInsertDelete={!secure}
+        autoCapitalize={autoCapitalize}
+        keyboardType={keyboardType ?? 'default'}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        editable={editable}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          { color: colors.textPrimary },
+          multiline && { minHeight: 20 * maxLines, maxHeight: 20 * maxLines + 24, textAlignVertical: 'top' },
+        ]}
+      />
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  withTrailing: { paddingRight: 12 },
+  field: {
+    flex: 1,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    // The box draws the focus outline; the browser's own ring would double it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  trailing: { marginLeft: 8 },
+});

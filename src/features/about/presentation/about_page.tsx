@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function AboutPage() {
+  return <PlaceholderPage titleKey="about.title" testID="about_page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function AgentPage() {
+  return <PlaceholderPage titleKey="agent.title" testID="agent_page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function HelpPage() {
+  return <PlaceholderPage titleKey="help.title" testID="help_page" />;
+}

@@ -1,0 +1,110 @@
+import type { User } from '@/core/models/models';
+import { ApiException } from '@/core/network/api_exception';
+import { isJsonObject, readText } from '@/core/network/json_read';
+import { SecureStore } from '@/core/storage/secure_store';
+import type { AuthApi } from './auth_api';
+import type { AuthSessionDto, LoginOutcome, OAuthLoginRequest, SendCodeResult } from './auth_dto';
+
+/** The auth calls plus what they leave on the device: tokens and a small copy of the user. */
+export class AuthRepository {
+  constructor(private readonly api: AuthApi) {}
+
+  async login(p: { username: string; password: string; locale: string }): Promise<LoginOutcome> {
+    const outcome = await this.api.login(p);
+    if (outcome.session) await this._persistSession(outcome.session);
+    return outcome;
+  }
+
+  async loginMfa(p: { challenge: string; code: string }): Promise<User> {
+    return this._persistSession(await this.api.loginMfa(p));
+  }
+
+  async register(p: { code: string; inviteCode: string; password: string; username: string }): Promise<User> {
+    return this._persistSession(await this.api.register(p));
+  }
+
+  async oauthLogin(request: OAuthLoginRequest): Promise<User> {
+    return this._persistSession(await this.api.oauthLogin(request));
+  }
+
+  resendLoginCode(p: { challenge: string; locale: string }): Promise<SendCodeResult> {
+    return this.api.resendLoginCode(p);
+  }
+
+  sendRegisterCode(p: { email: string; locale: string }): Promise<SendCodeResult> {
+    return this.api.sendRegisterCode(p);
+  }
+
+  sendResetCode(p: { email: string; locale: string }): Promise<SendCodeResult> {
+    return this.api.sendResetCode(p);
+  }
+
+  resetPassword(p: { code: string; email: string; newPassword: string }): Promise<void> {
+    return this.api.resetPassword(p);
+  }
+
+  async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<User> {
+    const user = (await this.api.updateProfile(p)).toModel();
+    await this._writeCache(user);
+    return user;
+  }
+
+  /** The user kept on the device; ignored without an access token or when unreadable. */
+  async cached(): Promise<User | null> {
+    if (!(await SecureStore.accessToken())) return null;
+    const text = await SecureStore.cachedUser();
+    if (!text) return null;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isJsonObject(json)) return null;
+    return {
+      id: readText(json.id),
+      username: readText(json.username),
+      nickname: readText(json.nickname),
+      avatarAssetId: readText(json.avatarAssetId),
+      hasPassword: true,
+    };
+  }
+
+  /** The user as the service has it now; none when signed out or the call fails. */
+  async refresh(): Promise<User | null> {
+    if (!(await SecureStore.accessToken())) return null;
+    let user: User;
+    try {
+      user = (await this.api.me()).toModel();
+    } catch (error) {
+      if (error instanceof ApiException) return null;
+      throw error;
+    }
+    await this._writeCache(user);
+    return user;
+  }
+
+  /** Tells the service when it can, and always forgets the session locally. */
+  async logout(): Promise<void> {
+    try {
+      const refreshToken = await SecureStore.refreshToken();
+      if (refreshToken) await this.api.logout(refreshToken);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    } finally {
+      await SecureStore.clear();
+    }
+  }
+
+  private async _persistSession(session: AuthSessionDto): Promise<User> {
+    await SecureStore.saveTokens(session.accessToken, session.refreshToken || null);
+    const user = session.user.toModel();
+    await this._writeCache(user);
+    return user;
+  }
+
+  private _writeCache(user: User): Promise<void> {
+    const { id, username, nickname, avatarAssetId } = user;
+    return SecureStore.saveCachedUser(JSON.stringify({ id, username, nickname, avatarAssetId }));
+  }
+}

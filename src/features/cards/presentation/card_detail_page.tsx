@@ -1,0 +1,9 @@
+import { PlaceholderPage, PlaceholderParam } from '../../../routing/placeholder_page';
+
+export function CardDetailPage({ id }: { id: string }) {
+  return (
+    <PlaceholderPage titleKey="cards.title" testID="card_detail_page">
+      <PlaceholderParam testID="card_detail_id" value={id} />
+    </PlaceholderPage>
+  );
+}

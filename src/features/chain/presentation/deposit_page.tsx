@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function DepositPage() {
+  return <PlaceholderPage titleKey="deposit.title" testID="deposit_page" />;
+}

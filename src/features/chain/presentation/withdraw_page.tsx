@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function WithdrawPage() {
+  return <PlaceholderPage titleKey="withdraw.title" testID="withdraw_page" />;
+}

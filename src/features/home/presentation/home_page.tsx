@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function HomePage() {
+  return <PlaceholderPage titleKey="bottomNav.home" testID="home_page" section />;
+}

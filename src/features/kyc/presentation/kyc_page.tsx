@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function KycPage() {
+  return <PlaceholderPage titleKey="kyc.title" testID="kyc_page" />;
+}

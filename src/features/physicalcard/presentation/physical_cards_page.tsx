@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function PhysicalCardsPage() {
+  return <PlaceholderPage titleKey="physicalCard.title" testID="physical_cards_page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function ProfilePage() {
+  return <PlaceholderPage titleKey="bottomNav.profile" testID="profile_page" section />;
+}

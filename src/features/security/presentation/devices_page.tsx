@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function DevicesPage() {
+  return <PlaceholderPage titleKey="security.deviceManagement" testID="devices_page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function SecurityPage() {
+  return <PlaceholderPage titleKey="security.title" testID="security_page" />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage, PlaceholderParam } from '../../../routing/placeholder_page';
+
+export function TransactionDetailPage({ id }: { id: string }) {
+  return (
+    <PlaceholderPage titleKey="orders.detail.title" testID="transaction_detail_page">
+      <PlaceholderParam testID="transaction_detail_id" value={id} />
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function TransactionsPage() {
+  return <PlaceholderPage titleKey="orders.title" testID="transactions_page" section />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function TransferPage() {
+  return <PlaceholderPage titleKey="transfer.title" testID="transfer_page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../routing/placeholder_page';
+
+export function WalletPage() {
+  return <PlaceholderPage titleKey="bottomNav.wallet" testID="wallet_page" section />;
+}

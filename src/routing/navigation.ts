@@ -1,0 +1,22 @@
+import { router, type Href } from 'expo-router';
+import { Paths } from './app_router';
+
+/**
+ * Goes to a path with nothing below it: pushed pages are dropped first, then the remaining
+ * page is replaced. Used for section changes, redirects and after signing in.
+ */
+export function goTo(path: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(path as Href);
+}
+
+/** Opens a page above the current one; back returns to it. */
+export function push(path: string): void {
+  router.push(path as Href);
+}
+
+/** Pops the current page, or goes home when nothing is below it (reached by a link or goTo). */
+export function backOrHome(): void {
+  if (router.canGoBack()) router.back();
+  else goTo(Paths.home);
+}

@@ -1,0 +1,29 @@
+import { usePathname } from 'expo-router';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useSignInState } from '../core/state/session';
+import { redirectFor } from './app_router';
+import { goTo } from './navigation';
+
+const RedirectPending = createContext(false);
+
+/**
+ * Applies the redirect rule whenever the path or the sign-in state changes. While a redirect is
+ * on its way the routed pages are held back (see `useRedirectPending`), so a deep link opened
+ * while signed out or still restoring never mounts its screen or calls the service.
+ */
+export function RedirectGate({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  const state = useSignInState();
+  const target = redirectFor(pathname, state);
+
+  useEffect(() => {
+    if (target !== null) goTo(target);
+  }, [target, pathname]);
+
+  return <RedirectPending.Provider value={target !== null}>{children}</RedirectPending.Provider>;
+}
+
+/** True while the current location is about to be redirected. */
+export function useRedirectPending(): boolean {
+  return useContext(RedirectPending);
+}
