@@ -43,14 +43,21 @@ export function resolveLocale(device: AppLocale | undefined, supported: readonly
   if (!device) return localeOf(FALLBACK_CODE);
   if (device.languageCode === 'zh') {
     const traditional =
-      device.scriptCode === 'Hant' || (device.regionCode !== undefined && TRADITIONAL_REGIONS.includes(device.regionCode));
+      device.scriptCode === 'Hant' ||
+      (device.regionCode !== undefined && TRADITIONAL_REGIONS.includes(device.regionCode));
     return localeOf(traditional ? 'zh-Hant' : 'zh');
   }
   return supported.find((l) => l.languageCode === device.languageCode) ?? localeOf(FALLBACK_CODE);
 }
 
 /** The first device locale as an `AppLocale`, or none when the platform names no language. */
-export function deviceLocaleOf(locales: readonly { languageCode: string | null; languageScriptCode: string | null; regionCode: string | null }[]): AppLocale | undefined {
+export function deviceLocaleOf(
+  locales: readonly {
+    languageCode: string | null;
+    languageScriptCode: string | null;
+    regionCode: string | null;
+  }[],
+): AppLocale | undefined {
   const first = locales[0];
   if (!first?.languageCode) return undefined;
   return {
@@ -72,7 +79,7 @@ export function _resolvedLocale(language: string | undefined, device: AppLocale 
 }
 
 /** Shown while the sign-in state restores: the page colour and a spinner, nothing else. */
-export function _BootPage() {
+function BootPage() {
   const colors = useColors();
   return (
     <View testID="boot_page" style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
@@ -85,12 +92,15 @@ export function _BootPage() {
  * The frame of every routed page, opaque so nothing shows through during transitions. While a
  * redirect is on its way the page itself is not mounted.
  */
-export function _Opaque({ children }: { children: ReactNode }) {
+function Opaque({ children }: { children: ReactNode }) {
   const colors = useColors();
   const pending = useRedirectPending();
-  if (pending) return <_BootPage />;
+  if (pending) return <BootPage />;
   return <View style={[styles.fill, { backgroundColor: colors.background }]}>{children}</View>;
 }
+
+// The names the route table uses; hooks inside need component-style names for the linter.
+export { BootPage as _BootPage, Opaque as _Opaque };
 
 /** The root: settings, palette, language and the routed pages. */
 export function MyApp() {
@@ -111,7 +121,12 @@ export function MyApp() {
         <I18nScope code={code}>
           <PhoneColumn testID="app_column">
             <RedirectGate>
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.palette.background } }} />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.palette.background },
+                }}
+              />
             </RedirectGate>
             <ToastHost />
             <SheetHost />

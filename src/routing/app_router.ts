@@ -53,9 +53,8 @@ export function redirectFor(location: string, state: SignInState): string | null
 
 /** The article id of a help path segment: an integer, or 0 when the segment is not one. */
 export function articleIdOf(segment: string | undefined): number {
-  const text = segment?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const id = Number(text);
+  if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return 0;
+  const id = Number(segment);
   return Number.isSafeInteger(id) ? id : 0;
 }
 

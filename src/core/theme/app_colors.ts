@@ -44,7 +44,9 @@ export function argb(value: number): string {
 export function withOpacity(color: string, opacity: number): string {
   let r: number, g: number, b: number, a: number;
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color.trim());
-  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color.trim());
+  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    color.trim(),
+  );
   if (hex) {
     let digits = hex[1];
     if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');

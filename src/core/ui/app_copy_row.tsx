@@ -15,17 +15,33 @@ export interface AppCopyRowProps {
 }
 
 /** A caption over a one-line value, with a copy button at the right. */
-export function AppCopyRow({ caption, value, onCopy, emphasised = false, style, testID, valueTestID, copyTestID }: AppCopyRowProps) {
+export function AppCopyRow({
+  caption,
+  value,
+  onCopy,
+  emphasised = false,
+  style,
+  testID,
+  valueTestID,
+  copyTestID,
+}: AppCopyRowProps) {
   const colors = useColors();
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
+    <View
+      testID={testID}
+      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
+    >
       <View style={styles.texts}>
         <Text style={[styles.caption, { color: colors.textMuted }]}>{caption}</Text>
         <Text
           testID={valueTestID}
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={emphasised ? [styles.emphasised, { color: colors.textPrimary }] : [styles.value, { color: colors.textSecondary }]}
+          style={
+            emphasised
+              ? [styles.emphasised, { color: colors.textPrimary }]
+              : [styles.value, { color: colors.textSecondary }]
+          }
         >
           {value}
         </Text>

@@ -15,7 +15,14 @@ export interface AppEmptyStateProps {
 }
 
 /** What an empty (or failed) list shows. */
-export function AppEmptyState({ title, icon = 'inbox', subtitle, action, style, testID }: AppEmptyStateProps) {
+export function AppEmptyState({
+  title,
+  icon = 'inbox',
+  subtitle,
+  action,
+  style,
+  testID,
+}: AppEmptyStateProps) {
   const colors = useColors();
   return (
     <View testID={testID} style={[styles.box, style]}>

@@ -19,7 +19,17 @@ export interface AppListRowProps {
   testID?: string;
 }
 
-export function AppListRow({ title, icon, value, trailing, onPress, divider = false, color, style, testID }: AppListRowProps) {
+export function AppListRow({
+  title,
+  icon,
+  value,
+  trailing,
+  onPress,
+  divider = false,
+  color,
+  style,
+  testID,
+}: AppListRowProps) {
   const colors = useColors();
   return (
     <Pressable
@@ -27,7 +37,11 @@ export function AppListRow({ title, icon, value, trailing, onPress, divider = fa
       accessibilityRole={onPress ? 'button' : undefined}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.row, divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }, style]}
+      style={[
+        styles.row,
+        divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+        style,
+      ]}
     >
       {icon ? <MaterialIcons name={icon} size={20} color={color ?? colors.textSecondary} /> : null}
       <Text style={[styles.title, { color: color ?? colors.textPrimary }]} numberOfLines={1}>

@@ -18,7 +18,16 @@ export interface AppOutlineButtonProps {
 }
 
 /** A secondary action: icon and label centred in an outlined box. */
-export function AppOutlineButton({ label, icon, color, onPress, loading = false, height = 48, style, testID }: AppOutlineButtonProps) {
+export function AppOutlineButton({
+  label,
+  icon,
+  color,
+  onPress,
+  loading = false,
+  height = 48,
+  style,
+  testID,
+}: AppOutlineButtonProps) {
   const colors = useColors();
   const inactive = loading || !onPress;
   const tint = inactive ? colors.textMuted : (color ?? colors.textPrimary);

@@ -13,7 +13,10 @@ export interface AppPanelProps {
 export function AppPanel({ title, children, style, testID }: AppPanelProps) {
   const colors = useColors();
   return (
-    <View testID={testID} style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
+    <View
+      testID={testID}
+      style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
+    >
       {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
       {children}
     </View>

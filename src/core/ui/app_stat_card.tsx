@@ -18,7 +18,10 @@ export interface AppStatCardProps {
 export function AppStatCard({ icon, color, value, caption, style, testID, valueTestID }: AppStatCardProps) {
   const colors = useColors();
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
+    >
       <MaterialIcons name={icon} size={20} color={color ?? colors.primary} />
       <Text testID={valueTestID} style={[styles.value, { color: colors.textPrimary }]} numberOfLines={1}>
         {value}

@@ -17,12 +17,25 @@ export interface AppSummaryRowProps {
 }
 
 /** A label on the left and its value on the right. */
-export function AppSummaryRow({ label, value, valueColor, variant = 'normal', style, testID, valueTestID }: AppSummaryRowProps) {
+export function AppSummaryRow({
+  label,
+  value,
+  valueColor,
+  variant = 'normal',
+  style,
+  testID,
+  valueTestID,
+}: AppSummaryRowProps) {
   const colors = useColors();
   const small = variant === 'small';
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <Text style={[small ? styles.smallLabel : styles.label, { color: small ? colors.textMuted : colors.textSecondary }]}>
+      <Text
+        style={[
+          small ? styles.smallLabel : styles.label,
+          { color: small ? colors.textMuted : colors.textSecondary },
+        ]}
+      >
         {label}
       </Text>
       {typeof value === 'string' || typeof value === 'number' ? (
@@ -40,7 +53,13 @@ export function AppSummaryRow({ label, value, valueColor, variant = 'normal', st
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 4,
+  },
   label: { fontSize: 14, flexShrink: 1 },
   smallLabel: { fontSize: 12, flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },

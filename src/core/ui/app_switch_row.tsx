@@ -14,7 +14,15 @@ export interface AppSwitchRowProps {
   testID?: string;
 }
 
-export function AppSwitchRow({ title, value, onValueChange, icon = 'notifications', disabled, style, testID }: AppSwitchRowProps) {
+export function AppSwitchRow({
+  title,
+  value,
+  onValueChange,
+  icon = 'notifications',
+  disabled,
+  style,
+  testID,
+}: AppSwitchRowProps) {
   const colors = useColors();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }, style]}>

@@ -29,7 +29,11 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
           >
             <Text
               numberOfLines={1}
-              style={[styles.label, { color: active ? '#FFFFFF' : colors.textSecondary }, active && styles.activeLabel]}
+              style={[
+                styles.label,
+                { color: active ? '#FFFFFF' : colors.textSecondary },
+                active && styles.activeLabel,
+              ]}
             >
               {label}
             </Text>
@@ -42,7 +46,14 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tab: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   label: { fontSize: 14, fontWeight: '500' },
   activeLabel: { fontWeight: '600' },
 });

@@ -18,8 +18,9 @@ export function firstGraphemeFallback(text: string): string {
 }
 
 type SegmenterLike = { segment(text: string): Iterable<{ segment: string }> };
-const SegmenterClass = (Intl as unknown as { Segmenter?: new (locale?: string, options?: object) => SegmenterLike })
-  .Segmenter;
+const SegmenterClass = (
+  Intl as unknown as { Segmenter?: new (locale?: string, options?: object) => SegmenterLike }
+).Segmenter;
 const segmenter = SegmenterClass ? new SegmenterClass(undefined, { granularity: 'grapheme' }) : undefined;
 
 export function firstGrapheme(text: string): string {

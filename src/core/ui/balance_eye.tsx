@@ -17,7 +17,15 @@ export interface BalanceEyeProps {
 }
 
 /** An amount with two decimals that turns into "****" while balances are hidden. */
-export function BalanceEye({ amount, assetCode = '', fontSize = 16, fontWeight = '600', color, style, testID }: BalanceEyeProps) {
+export function BalanceEye({
+  amount,
+  assetCode = '',
+  fontSize = 16,
+  fontWeight = '600',
+  color,
+  style,
+  testID,
+}: BalanceEyeProps) {
   const colors = useColors();
   const visible = useAppState((s) => s.balanceVisible);
   const base = { fontSize, fontWeight };
@@ -30,7 +38,10 @@ export function BalanceEye({ amount, assetCode = '', fontSize = 16, fontWeight =
   }
   if (!amount) {
     return (
-      <Text testID={testID} style={[base, { color: color ? withOpacity(color, 0.75) : colors.textMuted }, style]}>
+      <Text
+        testID={testID}
+        style={[base, { color: color ? withOpacity(color, 0.75) : colors.textMuted }, style]}
+      >
         --
       </Text>
     );

@@ -22,7 +22,11 @@ export function BalanceEyeToggle({ size = 18, color, testID }: BalanceEyeToggleP
       hitSlop={8}
       onPress={() => appStore().toggleBalanceVisible()}
     >
-      <MaterialIcons name={visible ? 'visibility' : 'visibility-off'} size={size} color={color ?? colors.textMuted} />
+      <MaterialIcons
+        name={visible ? 'visibility' : 'visibility-off'}
+        size={size}
+        color={color ?? colors.textMuted}
+      />
     </Pressable>
   );
 }

@@ -40,13 +40,18 @@ export function BottomNav() {
       ]}
     >
       {navTabs.map((tab) => (
-        <_NavButton key={tab.id} tab={tab} active={pathname.startsWith(tab.path)} onPress={() => goTo(tab.path)} />
+        <NavButton
+          key={tab.id}
+          tab={tab}
+          active={pathname.startsWith(tab.path)}
+          onPress={() => goTo(tab.path)}
+        />
       ))}
     </View>
   );
 }
 
-export function _NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onPress: () => void }) {
+function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onPress: () => void }) {
   const colors = useColors();
   const t = useT();
   const tint = active ? colors.textPrimary : colors.textMuted;
@@ -68,8 +73,16 @@ export function _NavButton({ tab, active, onPress }: { tab: NavTab; active: bool
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: { flex: 1, alignItems: 'center' },
   label: { marginTop: 3, fontSize: 11 },
   dot: { marginTop: 1, width: 4, height: 4, borderRadius: 2 },
 });
+
+/** One tab of the bar. */
+export { NavButton as _NavButton };

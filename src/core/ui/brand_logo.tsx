@@ -9,5 +9,12 @@ export interface BrandLogoProps {
 
 /** The brand mark, fitted inside the given box. */
 export function BrandLogo({ size = 40, width, height, testID }: BrandLogoProps) {
-  return <ThemedImage name="brand/quorbit-mark.webp" width={width ?? size} height={height ?? size} testID={testID} />;
+  return (
+    <ThemedImage
+      name="brand/quorbit-mark.webp"
+      width={width ?? size}
+      height={height ?? size}
+      testID={testID}
+    />
+  );
 }

@@ -16,7 +16,13 @@ export function GlassPanel({ children, padding = 16, radius = 16, style, testID 
     <View
       testID={testID}
       style={[
-        { backgroundColor: colors.glass, borderColor: colors.glassBorder, borderWidth: 1, padding, borderRadius: radius },
+        {
+          backgroundColor: colors.glass,
+          borderColor: colors.glassBorder,
+          borderWidth: 1,
+          padding,
+          borderRadius: radius,
+        },
         style,
       ]}
     >

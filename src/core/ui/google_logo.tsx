@@ -24,7 +24,13 @@ export function GoogleLogo({ size = 22, testID }: { size?: number; testID?: stri
   return (
     <Svg testID={testID} width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
       {arcs.map((arc) => (
-        <Path key={arc.color} d={arcPath(c, r, arc.from, arc.to)} stroke={arc.color} strokeWidth={stroke} fill="none" />
+        <Path
+          key={arc.color}
+          d={arcPath(c, r, arc.from, arc.to)}
+          stroke={arc.color}
+          strokeWidth={stroke}
+          fill="none"
+        />
       ))}
       <Rect x={c} y={c - stroke / 2} width={size - c} height={stroke} fill="#4285F4" />
     </Svg>

@@ -18,7 +18,10 @@ export function HeaderBar({ title, showBack = true }: HeaderBarProps) {
   const colors = useColors();
   const t = useT();
   return (
-    <View testID="header_bar" style={[styles.bar, { backgroundColor: colors.background, borderBottomColor: colors.border }]}>
+    <View
+      testID="header_bar"
+      style={[styles.bar, { backgroundColor: colors.background, borderBottomColor: colors.border }]}
+    >
       {showBack ? (
         <Pressable
           testID="header_back"

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -54,7 +54,7 @@ export function ToastHost() {
 function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useInsets();
-  const offset = useRef(new Animated.Value(400)).current;
+  const [offset] = useState(() => new Animated.Value(400));
   const { title, scrollControlled = false, render, testID } = entry.options;
 
   useEffect(() => {
@@ -93,9 +93,15 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   return (
     <View style={styles.dialogFrame}>
       <Pressable testID="dialog_backdrop" style={styles.backdrop} onPress={() => entry.close(false)} />
-      <View testID={o.testID} accessibilityRole="alert" style={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <View
+        testID={o.testID}
+        accessibilityRole="alert"
+        style={[styles.dialog, { backgroundColor: colors.surface }]}
+      >
         <Text style={[styles.dialogTitle, { color: colors.textPrimary }]}>{o.title}</Text>
-        {o.message ? <Text style={[styles.dialogMessage, { color: colors.textSecondary }]}>{o.message}</Text> : null}
+        {o.message ? (
+          <Text style={[styles.dialogMessage, { color: colors.textSecondary }]}>{o.message}</Text>
+        ) : null}
         {o.body}
         <View style={styles.dialogActions}>
           {cancelText !== null ? (
@@ -114,7 +120,9 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
             style={styles.dialogAction}
             onPress={() => entry.close(true)}
           >
-            <Text style={[styles.dialogActionText, { color: o.destructive ? colors.danger : colors.primary }]}>
+            <Text
+              style={[styles.dialogActionText, { color: o.destructive ? colors.danger : colors.primary }]}
+            >
               {o.confirmText ?? t('common.confirm')}
             </Text>
           </Pressable>

@@ -31,7 +31,13 @@ export interface ThemedImageProps {
 export function ThemedImage(props: ThemedImageProps) {
   const dark = useIsDark();
   // A new name or theme starts again at the head of its chain.
-  return <ChainedImage key={`${dark}:${props.name}`} {...props} chain={imageChain(imageRegistry[props.name], dark)} />;
+  return (
+    <ChainedImage
+      key={`${dark}:${props.name}`}
+      {...props}
+      chain={imageChain(imageRegistry[props.name], dark)}
+    />
+  );
 }
 
 function ChainedImage({

@@ -2,7 +2,15 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
 
 /** A small caption above a field or a group. */
-export function UcLabel({ text, style, testID }: { text: string; style?: StyleProp<TextStyle>; testID?: string }) {
+export function UcLabel({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const colors = useColors();
   return (
     <Text testID={testID} style={[styles.label, { color: colors.textMuted }, style]}>

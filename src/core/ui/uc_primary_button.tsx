@@ -13,7 +13,14 @@ export interface UcPrimaryButtonProps {
 }
 
 /** The main call to action: a label on the primary gradient. */
-export function UcPrimaryButton({ label, onPress, disabled = false, loading = false, style, testID }: UcPrimaryButtonProps) {
+export function UcPrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  loading = false,
+  style,
+  testID,
+}: UcPrimaryButtonProps) {
   const colors = useColors();
   const inactive = disabled || loading || !onPress;
   return (
@@ -25,7 +32,12 @@ export function UcPrimaryButton({ label, onPress, disabled = false, loading = fa
       onPress={() => {
         if (!inactive) onPress?.();
       }}
-      style={[styles.button, { boxShadow: `0px 4px 20px ${colors.primaryGlow}` }, inactive && styles.inactive, style]}
+      style={[
+        styles.button,
+        { boxShadow: `0px 4px 20px ${colors.primaryGlow}` },
+        inactive && styles.inactive,
+        style,
+      ]}
     >
       <AppGradientBox gradient={colors.primaryGradient} style={styles.fill}>
         {loading ? (

@@ -24,7 +24,11 @@ export function UserAvatar({ url, name, size = 40, style, testID }: UserAvatarPr
       <View
         style={[
           styles.disc,
-          { borderRadius: size / 2, backgroundColor: colors.surfaceAlt, borderColor: withOpacity(colors.primary, 0.3) },
+          {
+            borderRadius: size / 2,
+            backgroundColor: colors.surfaceAlt,
+            borderColor: withOpacity(colors.primary, 0.3),
+          },
         ]}
       >
         <Text style={[styles.initial, { color: colors.primary, fontSize: size * 0.36 }]} numberOfLines={1}>

@@ -1,11 +1,16 @@
 import { ApiClient } from '@/core/network/api_client';
+import { ApiError } from '@/core/network/api_error_mapper';
+import type { ApiException } from '@/core/network/api_exception';
 import { SecureStore } from '@/core/storage/secure_store';
 import { AuthApi } from '@/features/auth/data/auth_api';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { withFaultServer } from '../../../../test/faults';
-import { resetSessionForTests, Session, sessionController, sessionProvider, signInState, type SignInState } from '../session';
+import { useTestSandbox } from '../../../../test/sandbox';
+import { authRepositoryProvider, resetSessionForTests, Session, sessionController, sessionProvider, signInState, type SignInState } from '../session';
 
 const faults = withFaultServer();
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const sandbox = useTestSandbox();
 const cachedAnn = { id: 'u1', username: 'ann@x.io', nickname: 'Ann', avatarAssetId: '' };
 const annAsCached = { ...cachedAnn, hasPassword: true };
 
@@ -115,5 +120,29 @@ describe('operations', () => {
     expect(signInState()).toMatchObject({ user: { nickname: 'Annie' } });
     await expect(sessionController().updateProfile({ nickname: 'x' })).rejects.toMatchObject({ code: 40001 });
     expect(signInState()).toMatchObject({ status: 'data', user: { nickname: 'Annie' } });
+  });
+});
+
+describe('signing in against the service', () => {
+  beforeEach(() => restore(authRepositoryProvider()));
+
+  test('a wrong password leaves an error with code 40021', async () => {
+    const { demoEmail } = sandbox().sandbox.settings;
+    await expect(sessionController().signIn({ username: demoEmail, password: 'wrong-password', locale: 'en' })).resolves.toBeUndefined();
+    const state = signInState();
+    expect(state).toMatchObject({ status: 'error', error: { code: 40021 } });
+    expect(state.status === 'error' && ApiError.message(state.error as ApiException, (key) => key)).toBe('auth.errInvalidCredentials');
+  });
+
+  test('a second factor keeps the user signed out until the mailed code is given', async () => {
+    const { settings, outbox } = sandbox().sandbox;
+    const challenge = await sessionController().signIn({ username: settings.mfaDemoEmail, password: settings.mfaDemoPassword, locale: 'en' });
+    expect(challenge).toMatchObject({ challenge: expect.any(String), cooldownSeconds: expect.any(Number) });
+    expect(signInState()).toEqual({ status: 'data', user: null });
+    expect(await SecureStore.accessToken()).toBeNull();
+    const code = outbox.latestCode(settings.mfaDemoEmail) ?? '';
+    await sessionController().signInMfa({ challenge: challenge?.challenge ?? '', code });
+    expect(signInState()).toMatchObject({ status: 'data', user: { username: settings.mfaDemoEmail } });
+    expect(await SecureStore.accessToken()).toBeTruthy();
   });
 });

@@ -3,5 +3,10 @@ import { PlaceholderPage } from '../../../routing/placeholder_page';
 export type AboutDocKind = 'terms' | 'privacy';
 
 export function AboutDocPage({ kind }: { kind: AboutDocKind }) {
-  return <PlaceholderPage titleKey={kind === 'terms' ? 'about.terms' : 'about.privacy'} testID={`about_doc_page_${kind}`} />;
+  return (
+    <PlaceholderPage
+      titleKey={kind === 'terms' ? 'about.terms' : 'about.privacy'}
+      testID={`about_doc_page_${kind}`}
+    />
+  );
 }

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import { aboutRoutes } from './about';
+import { authRoutes } from './auth';
+import { channelRoutes } from './channels';
+import { meRoutes } from './me';
+import { sandboxDevRoutes } from './sandbox_dev';
+
+/** Every feature's routes under /api/v1; a new feature adds its function here. */
+export function registerApiRoutes(api: FastifyInstance): void {
+  authRoutes(api);
+  meRoutes(api);
+  channelRoutes(api);
+  aboutRoutes(api);
+  if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
+}

@@ -1,0 +1,116 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { SandboxContext } from './context';
+import { RateLimiter } from './auth/rate_limit';
+import { migrate, openDatabase, type Db } from './db';
+import { ApiError, errorCodes, failure } from './errors';
+import { Outbox } from './outbox';
+import { legalPageRoutes } from './routes/legal_pages';
+import { registerApiRoutes } from './routes/index';
+import { seedIfEmpty } from './seed';
+import { loadSettings, type Settings } from './settings';
+import { hasWebBuild, isApiPath, webAppRoutes } from './web_app';
+
+export type RunningSandbox = {
+  url: string;
+  apiBaseUrl: string;
+  settings: Settings;
+  outbox: Outbox;
+  db: Db;
+  close(): Promise<void>;
+};
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** The address the server listens on, as a URL without a trailing slash. */
+export function listeningUrl(app: FastifyInstance): string {
+  const address = app.addresses().find((entry) => typeof entry === 'object');
+  const settings = app.sandbox.settings;
+  return `http://${urlHost(address?.address ?? settings.host)}:${address?.port ?? settings.port}`;
+}
+
+/** Opens and migrates the database, seeds it when empty, and wires the API, legal pages and web build. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const db = openDatabase(settings.databasePath);
+  try {
+    migrate(db);
+    await seedIfEmpty(db, settings);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            // Query texts can carry codes or tokens: log the path only.
+            serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0], ip: req.ip }) },
+          },
+    forceCloseConnections: true,
+  });
+  const ctx: SandboxContext = {
+    settings,
+    db,
+    outbox: new Outbox(db, settings.now),
+    limiter: new RateLimiter(settings.rateWindowSeconds * 1000, settings.now),
+    now: settings.now,
+    publicUrl: () => settings.publicUrl || listeningUrl(app),
+  };
+  app.decorate('sandbox', ctx);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiError) return reply.status(error.status).send(failure(error.code, error.message));
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send(failure(errorCodes.invalidParams.code, 'malformed request'));
+    }
+    request.log.error({ err: error }, 'unhandled error');
+    return reply.status(500).send(failure(errorCodes.server.code, errorCodes.server.message));
+  });
+
+  const hasWeb = hasWebBuild(settings.webRoot);
+  app.setNotFoundHandler((request, reply) => {
+    const page = request.method === 'GET' && !isApiPath(request.url);
+    const message = page && !hasWeb ? 'web build not found: run npm run build:web' : 'not found';
+    return reply.status(404).send(failure(errorCodes.notFound.code, message));
+  });
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  await app.register(async (api) => registerApiRoutes(api), { prefix: '/api/v1' });
+  legalPageRoutes(app);
+  if (hasWeb) webAppRoutes(app, settings.webRoot);
+  return app;
+}
+
+/** An in-process sandbox on a free loopback port with an in-memory database, for tests. */
+export async function startSandbox(overrides: Partial<Settings> = {}): Promise<RunningSandbox> {
+  const settings: Settings = {
+    ...loadSettings(process.env),
+    port: 0,
+    host: '127.0.0.1',
+    databasePath: ':memory:',
+    logLevel: 'silent',
+    ...overrides,
+  };
+  const app = await buildServer(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  const url = listeningUrl(app);
+  return {
+    url,
+    apiBaseUrl: `${url}/api/v1`,
+    settings,
+    outbox: app.sandbox.outbox,
+    db: app.sandbox.db,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function isApiPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  return pathname === '/api' || pathname.startsWith('/api/');
+}
+
+export function hasWebBuild(webRoot: string): boolean {
+  return fs.existsSync(path.join(webRoot, 'index.html'));
+}
+
+/** The file under `root` that a URL path names, or none for anything outside it, hidden or missing. */
+async function fileFor(root: string, url: string): Promise<string | undefined> {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (pathname.includes('\0') || pathname.split('/').some((part) => part.startsWith('.'))) return undefined;
+  try {
+    const real = await fs.promises.realpath(path.join(root, pathname));
+    if (!real.startsWith(root + path.sep)) return undefined;
+    return (await fs.promises.stat(real)).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves the app's web build; any other page path gets index.html so the app's router takes over. */
+export function webAppRoutes(app: FastifyInstance, webRoot: string): void {
+  const root = fs.realpathSync(webRoot);
+  const index = path.join(root, 'index.html');
+  app.get('/*', async (request, reply) => {
+    if (isApiPath(request.url)) return reply.callNotFound();
+    const file = (await fileFor(root, request.url)) ?? index;
+    reply.type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    if (file === index) reply.header('cache-control', 'no-cache');
+    return reply.send(fs.createReadStream(file));
+  });
+}

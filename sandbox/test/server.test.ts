@@ -1,0 +1,171 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { migrate, openDatabase } from '../src/db';
+import { buildServer, startSandbox } from '../src/server';
+import { FakeClock, testApp, testSettings, type TestApp } from './harness';
+
+describe('envelope', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await testApp();
+  });
+  afterAll(() => t.app.close());
+
+  test.each([
+    ['GET', '/no/such/route'],
+    ['POST', '/auth/unknown'],
+    ['DELETE', '/me'],
+  ] as const)('%s %s answers 404 with 40401', async (method, url) => {
+    const reply = await t.call(method, url, method === 'POST' ? {} : undefined);
+    expect(reply).toEqual({ status: 404, code: 40401, message: 'not found', data: null });
+  });
+
+  test('malformed JSON answers 400 with 40001', async () => {
+    const response = await fetch(`${t.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"username":',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ code: 40001, message: 'malformed request', data: null });
+  });
+
+  test('a body that is not an object answers 40001', async () => {
+    const response = await fetch(`${t.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[1, 2]',
+    });
+    expect((await response.json()).code).toBe(40001);
+  });
+});
+
+test('an uncaught error answers 500 with 50000 and keeps its details to itself', async () => {
+  const app = await buildServer(testSettings(new FakeClock()));
+  app.get('/api/v1/boom', async () => {
+    throw new Error('SELECT secret FROM /var/db');
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const response = await fetch(`http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/v1/boom`);
+  expect(response.status).toBe(500);
+  expect(await response.json()).toEqual({ code: 50000, message: 'internal error', data: null });
+  await app.close();
+});
+
+/** GET with the path sent exactly as written (fetch would normalise dot segments away). */
+function rawGet(base: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ hostname, port, path: rawPath }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type']), body }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('web build and CORS', () => {
+  let t: TestApp;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbit-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app shell</html>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webRoot, '.secret'), 'hidden');
+    fs.writeFileSync(path.join(os.tmpdir(), 'outside.txt'), 'outside');
+    t = await testApp({ webRoot });
+  });
+  afterAll(async () => {
+    await t.app.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'app shell', 'text/html'],
+    ['/wallet/deposit?x=1', 'app shell', 'text/html'],
+    ['/_expo/app.js', 'console.log(1)', 'text/javascript'],
+    ['/.secret', 'app shell', 'text/html'],
+    ['/%2e%2e/outside.txt', 'app shell', 'text/html'],
+    ['/_expo/../../outside.txt', 'app shell', 'text/html'],
+  ])('GET %s serves %p', async (url, body, type) => {
+    const response = await rawGet(t.url, url);
+    expect(response.status).toBe(200);
+    expect(response.type).toContain(type);
+    expect(response.body).toBe(body);
+  });
+
+  test('API paths and other methods never fall back to the app', async () => {
+    expect((await (await fetch(`${t.url}/api/v1/nothing`)).json()).code).toBe(40401);
+    expect((await fetch(`${t.url}/api`)).status).toBe(404);
+    expect((await fetch(`${t.url}/wallet`, { method: 'POST' })).status).toBe(404);
+  });
+
+  test.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['https://evil.example', null],
+  ])('a preflight from %s is allowed for %p', async (origin, allowed) => {
+    const response = await fetch(`${t.url}/api/v1/me`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+  });
+});
+
+describe('startSandbox', () => {
+  test('listens on a free loopback port with a seeded in-memory database and closes cleanly', async () => {
+    const sandbox = await startSandbox({ scryptN: 2 ** 10 });
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(sandbox.apiBaseUrl).toBe(`${sandbox.url}/api/v1`);
+    expect(sandbox.settings.databasePath).toBe(':memory:');
+    const login = await fetch(`${sandbox.apiBaseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo@quorbit.app', password: 'Demo12345' }),
+    });
+    expect((await login.json()).code).toBe(0);
+    await sandbox.close();
+    expect(sandbox.db.open).toBe(false);
+  });
+
+  test('a database file keeps its data across restarts without seeding twice', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbit-db-'));
+    const databasePath = path.join(dir, 'nested', 'q.db');
+    for (let run = 0; run < 2; run++) {
+      const sandbox = await startSandbox({ databasePath, scryptN: 2 ** 10, emailVerificationRequired: false });
+      if (run === 0) {
+        await fetch(`${sandbox.apiBaseUrl}/auth/register`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: 'kept@example.com', password: 'abcdefg1' }),
+        });
+      }
+      const users = sandbox.db.prepare('SELECT username FROM users ORDER BY id').all();
+      expect(users).toEqual([
+        { username: 'demo@quorbit.app' },
+        { username: 'mfa@quorbit.app' },
+        { username: 'kept@example.com' },
+      ]);
+      await sandbox.close();
+    }
+    const db = openDatabase(databasePath);
+    expect(migrate(db)).toEqual([]);
+    expect(db.prepare('SELECT name FROM schema_migrations').all()).toEqual([{ name: '001_accounts.sql' }]);
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { I18nScope } from '../../i18n/i18n_scope';
+import { Translations } from '../../i18n/translations';
+import { appState, appStore } from '../../state/app_store';
+import { AppColorsScope, darkColors, lightColors } from '../../theme/app_colors';
+import { Money } from '../../utils/money';
+import { avatarInitial, firstGrapheme, firstGraphemeFallback } from '../avatar_initial';
+import { BalanceEye } from '../balance_eye';
+import { BalanceEyeToggle } from '../balance_eye_toggle';
+import { imageRegistry } from '../image_registry';
+import { StatusBadge } from '../status_badge';
+import { imageChain, ThemedImage } from '../themed_image';
+import { UcPrimaryButton } from '../uc_primary_button';
+import { UserAvatar } from '../user_avatar';
+
+const en = (key: string) => Translations.t('en', key);
+
+function renderKit(ui: ReactElement, dark = false) {
+  return render(
+    <I18nScope code="en">
+      <AppColorsScope palette={dark ? darkColors : lightColors} dark={dark}>
+        {ui}
+      </AppColorsScope>
+    </I18nScope>,
+  );
+}
+
+beforeAll(() => Translations.load());
+
+describe('StatusBadge', () => {
+  test.each([
+    ['active', 'common.active', '#10B981'],
+    ['frozen', 'common.frozen', '#F59E0B'],
+    ['failed', 'common.failed', '#EF4444'],
+    ['cancelled', 'common.pending', '#F59E0B'],
+    ['Active', 'common.pending', '#F59E0B'],
+    ['toString', 'common.pending', '#F59E0B'],
+  ])('%s shows %s', (status, key, color) => {
+    renderKit(<StatusBadge status={status} testID="badge" />);
+    expect(screen.getByTestId('badge')).toHaveTextContent(en(key));
+    expect(screen.getByTestId('badge')).toHaveStyle({ color });
+  });
+});
+
+describe('UserAvatar', () => {
+  test.each([
+    ['  éclair', 'É'],
+    ['e\u0301clair', 'E\u0301'],
+    ['', 'U'],
+    ['   ', 'U'],
+    ['zoë', 'Z'],
+    ['👩‍💻 dev', '👩‍💻'],
+    ['👍🏽 thumbs', '👍🏽'],
+    ['🇨🇳 flag', '🇨🇳'],
+    ['❤️ heart', '❤️'],
+    ['李雷', '李'],
+  ])('initial of %j is %j', (name, initial) => {
+    expect(avatarInitial(name)).toBe(initial);
+    // Phones run Hermes, which has no Intl.Segmenter: the fallback must agree.
+    expect(firstGraphemeFallback(name.trim()).toUpperCase()).toBe(firstGrapheme(name.trim()).toUpperCase());
+  });
+
+  test('shows the initial disc when the picture fails to load', () => {
+    renderKit(<UserAvatar url="https://example.test/a.png" name="zoë" testID="avatar" />);
+    expect(screen.getByTestId('avatar_image')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('avatar_image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('avatar_image')).toBeNull();
+    expect(screen.getByTestId('avatar')).toHaveTextContent('Z');
+  });
+
+  test('without a URL shows only the disc', () => {
+    renderKit(<UserAvatar url="" name="" testID="avatar" />);
+    expect(screen.queryByTestId('avatar_image')).toBeNull();
+    expect(screen.getByTestId('avatar')).toHaveTextContent('U');
+  });
+});
+
+describe('BalanceEye', () => {
+  afterEach(() => {
+    if (!appState().balanceVisible) act(() => appStore().toggleBalanceVisible());
+  });
+
+  test('formats with two decimals and a smaller asset code', () => {
+    renderKit(<BalanceEye amount={new Money(12345678n, 4)} assetCode="USDT" fontSize={30} testID="eye" />);
+    expect(screen.getByTestId('eye')).toHaveTextContent('1,234.57 USDT');
+    expect(screen.getByText(' USDT')).toHaveStyle({ fontSize: 30 * 0.43 });
+  });
+
+  test('shows "--" without an amount', () => {
+    renderKit(<BalanceEye amount={null} testID="eye" />);
+    expect(screen.getByTestId('eye')).toHaveTextContent('--');
+  });
+
+  test('one toggle masks every balance at once and shows them again', () => {
+    renderKit(
+      <View>
+        <BalanceEye amount={new Money(12345678n, 4)} assetCode="USDT" testID="eye_a" />
+        <BalanceEye amount={null} testID="eye_b" />
+        <BalanceEyeToggle testID="toggle" />
+      </View>,
+    );
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('eye_a')).toHaveTextContent('****');
+    expect(screen.getByTestId('eye_b')).toHaveTextContent('****');
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('eye_a')).toHaveTextContent('1,234.57 USDT');
+    expect(screen.getByTestId('eye_b')).toHaveTextContent('--');
+  });
+});
+
+describe('UcPrimaryButton', () => {
+  test.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('ignores taps while %s', (_, state) => {
+    const onPress = jest.fn();
+    renderKit(<UcPrimaryButton label="Pay" onPress={onPress} testID="pay" {...state} />);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay')).toHaveStyle({ opacity: 0.5 });
+  });
+
+  test('replaces the label with a spinner while loading', () => {
+    renderKit(<UcPrimaryButton label="Pay" onPress={() => undefined} loading testID="pay" />);
+    expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  test('calls its action when enabled', () => {
+    const onPress = jest.fn();
+    renderKit(<UcPrimaryButton label="Pay" onPress={onPress} testID="pay" />);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ThemedImage', () => {
+  const [dark, blue, plain] = [101, 102, 103];
+
+  test.each([
+    ['dark theme, all variants', { dark, blue, plain }, true, [dark, blue, plain]],
+    ['dark theme, no dark variant', { blue, plain }, true, [blue, plain]],
+    ['dark theme, plain only', { plain }, true, [plain]],
+    ['light theme skips the dark variant', { dark, blue, plain }, false, [blue, plain]],
+    ['unknown picture', undefined, false, []],
+  ])('%s', (_, variants, isDark, chain) => {
+    expect(imageChain(variants, isDark)).toEqual(chain);
+  });
+
+  test('a load failure moves along the chain: dark → blue → plain → empty box', () => {
+    expect(Object.keys(imageRegistry['brand/quorbit-mark.webp']).sort()).toEqual(['blue', 'dark', 'plain']);
+    renderKit(<ThemedImage name="brand/quorbit-mark.webp" width={40} height={40} testID="mark" />, true);
+    const shown = () => JSON.stringify(screen.getByTestId('mark_image').props.source);
+    const fail = () =>
+      fireEvent(screen.getByTestId('mark_image'), 'error', { nativeEvent: { error: 'decode' } });
+
+    expect(shown()).toContain('/dark/brand/');
+    fail();
+    expect(shown()).toContain('/blue/brand/');
+    fail();
+    expect(shown()).toContain('assets/images/brand/');
+    fail();
+    expect(screen.queryByTestId('mark_image')).toBeNull();
+    expect(screen.getByTestId('mark')).toHaveStyle({ width: 40, height: 40 });
+  });
+});
