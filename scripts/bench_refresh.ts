@@ -18,19 +18,29 @@ const standIns: Record<string, unknown> = {
 type Loader = { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
 const loader = Module as unknown as Loader;
 const load = loader._load;
-loader._load = (request, parent, isMain) => (request in standIns ? standIns[request] : load(request, parent, isMain));
+loader._load = (request, parent, isMain) =>
+  request in standIns ? standIns[request] : load(request, parent, isMain);
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the stand-ins are in place */
-const { ApiClient } = require('../src/core/network/api_client') as typeof import('../src/core/network/api_client');
-const { Api } = require('../src/core/network/api_endpoints') as typeof import('../src/core/network/api_endpoints');
-const { AuthApi } = require('../src/features/auth/data/auth_api') as typeof import('../src/features/auth/data/auth_api');
-const { AuthRepository } = require('../src/features/auth/data/auth_repository') as typeof import('../src/features/auth/data/auth_repository');
+const { ApiClient } =
+  require('../src/core/network/api_client') as typeof import('../src/core/network/api_client');
+const { Api } =
+  require('../src/core/network/api_endpoints') as typeof import('../src/core/network/api_endpoints');
+const { AuthApi } =
+  require('../src/features/auth/data/auth_api') as typeof import('../src/features/auth/data/auth_api');
+const { AuthRepository } =
+  require('../src/features/auth/data/auth_repository') as typeof import('../src/features/auth/data/auth_repository');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const CALLS = 20;
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0, databasePath: ':memory:', accessTokenTtlSeconds: 1, logLevel: 'silent' });
+  const sandbox = await startSandbox({
+    port: 0,
+    databasePath: ':memory:',
+    accessTokenTtlSeconds: 1,
+    logLevel: 'silent',
+  });
   try {
     const client = new ApiClient({ baseUrl: sandbox.apiBaseUrl });
     let refreshCalls = 0;
@@ -39,7 +49,11 @@ async function main(): Promise<void> {
       return config;
     });
     const { demoEmail, demoPassword } = sandbox.settings;
-    await new AuthRepository(new AuthApi(client)).login({ username: demoEmail, password: demoPassword, locale: '' });
+    await new AuthRepository(new AuthApi(client)).login({
+      username: demoEmail,
+      password: demoPassword,
+      locale: '',
+    });
     await new Promise((resolve) => setTimeout(resolve, 2100));
     await Promise.all(Array.from({ length: CALLS }, () => client.get(Api.me)));
     console.log(`refresh calls for ${CALLS} concurrent 401s: ${refreshCalls}`);

@@ -99,7 +99,12 @@ export async function startFaultServer(): Promise<FaultServer> {
     if (!entry) return answer(res, { status: 404, json: { code: 40401, message: 'no such route' } });
     const { route } = entry;
     const served = entry.served++;
-    const fault = typeof route === 'function' ? route(request) : Array.isArray(route) ? route[Math.min(served, route.length - 1)] : route;
+    const fault =
+      typeof route === 'function'
+        ? route(request)
+        : Array.isArray(route)
+          ? route[Math.min(served, route.length - 1)]
+          : route;
     answer(res, fault);
   });
   const port = await listen(server);

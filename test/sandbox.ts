@@ -10,7 +10,12 @@ export type TestSandbox = {
 };
 
 // Cheap password hashing and no request log keep test files fast and quiet.
-const testDefaults: Partial<Settings> = { port: 0, databasePath: ':memory:', scryptN: 2 ** 10, logLevel: 'silent' };
+const testDefaults: Partial<Settings> = {
+  port: 0,
+  databasePath: ':memory:',
+  scryptN: 2 ** 10,
+  logLevel: 'silent',
+};
 
 /**
  * A fresh sandbox for one test file, started before its tests and closed after them. Call it at

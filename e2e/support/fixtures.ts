@@ -12,6 +12,8 @@ export const test = base.extend<{ sandbox: RunningSandbox }>({
       databasePath: ':memory:',
       webRoot: path.resolve(__dirname, '../../dist'),
       devEndpoints: true,
+      // Cheaper password hashing keeps the journeys quick; the default cost stays for real runs.
+      scryptN: 2 ** 12,
     });
     await use(sandbox);
     await sandbox.close();

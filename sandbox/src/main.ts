@@ -13,9 +13,12 @@ async function main(): Promise<void> {
     `Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`,
   ];
   if (settings.seedMfaUser) {
-    lines.push(`Two-factor demo: ${settings.mfaDemoEmail} / ${settings.mfaDemoPassword} (code in the outbox)`);
+    lines.push(
+      `Two-factor demo: ${settings.mfaDemoEmail} / ${settings.mfaDemoPassword} (code in the outbox)`,
+    );
   }
-  if (settings.devEndpoints) lines.push(`Outbox: ${listeningUrl(app)}/api/v1/sandbox/outbox?email=${settings.mfaDemoEmail}`);
+  if (settings.devEndpoints)
+    lines.push(`Outbox: ${listeningUrl(app)}/api/v1/sandbox/outbox?email=${settings.mfaDemoEmail}`);
   console.log(lines.join('\n'));
 
   const stop = () => {

@@ -55,7 +55,9 @@ export class Outbox {
 
   /** The code of the newest mail to this address, optionally of one purpose. */
   latestCode(email: string, purpose?: CodePurpose): string | undefined {
-    const mails = this.readOutbox(email).filter((mail) => mail.code && (!purpose || mail.purpose === purpose));
+    const mails = this.readOutbox(email).filter(
+      (mail) => mail.code && (!purpose || mail.purpose === purpose),
+    );
     return mails.at(-1)?.code ?? undefined;
   }
 }

@@ -14,7 +14,9 @@ async function main(): Promise<void> {
   try {
     const applied = migrate(db);
     const seeded = await seedIfEmpty(db, settings);
-    console.log(`${file}: ${applied.length} migration(s) applied, ${seeded ? 'demo data seeded' : 'already seeded'}`);
+    console.log(
+      `${file}: ${applied.length} migration(s) applied, ${seeded ? 'demo data seeded' : 'already seeded'}`,
+    );
   } finally {
     db.close();
   }

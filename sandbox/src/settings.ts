@@ -93,7 +93,8 @@ function secret(env: Env, name: string): string {
 
 export function loadSettings(env: Env = process.env): Settings {
   const scryptN = int(env, 'SANDBOX_SCRYPT_N', 2 ** 17);
-  if (scryptN < 2 || (scryptN & (scryptN - 1)) !== 0) throw new Error('SANDBOX_SCRYPT_N must be a power of two');
+  if (scryptN < 2 || (scryptN & (scryptN - 1)) !== 0)
+    throw new Error('SANDBOX_SCRYPT_N must be a power of two');
   return {
     port: int(env, 'PORT', 8080),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -123,7 +124,10 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordResetEnabled: flag(env, 'SANDBOX_PASSWORD_RESET_ENABLED', true),
     legalUrls: flag(env, 'SANDBOX_LEGAL_URLS', true),
     authProviders: switches(['google', 'apple'] as const, list(env, 'SANDBOX_AUTH_PROVIDERS', 'google')),
-    channels: switches(['card', 'custody', 'remittance', 'fiat'] as const, list(env, 'SANDBOX_CHANNELS', 'custody')),
+    channels: switches(
+      ['card', 'custody', 'remittance', 'fiat'] as const,
+      list(env, 'SANDBOX_CHANNELS', 'custody'),
+    ),
 
     googleClientId: text(env, 'SANDBOX_GOOGLE_CLIENT_ID', 'quorbit-sandbox.apps.example'),
     googleIssuer: text(env, 'SANDBOX_GOOGLE_ISSUER', 'https://accounts.google.com'),

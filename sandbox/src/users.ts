@@ -45,13 +45,20 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
 }
 
 export function findUserByUsername(db: Db, username: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE username = ?').get(normalizeEmail(username)) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE username = ?').get(normalizeEmail(username)) as
+    UserRow | undefined;
 }
 
 export function createUser(
   db: Db,
   now: number,
-  fields: { username: string; passwordHash: string | null; nickname?: string; googleSub?: string; invitedByCode?: string },
+  fields: {
+    username: string;
+    passwordHash: string | null;
+    nickname?: string;
+    googleSub?: string;
+    invitedByCode?: string;
+  },
 ): UserRow {
   const result = db
     .prepare(

@@ -25,15 +25,29 @@ describe('registration', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(outbox.readOutbox(NEW)[0].body).toContain(code);
 
-    const wrong = await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code: '000000' === code ? '111111' : '000000' });
+    const wrong = await t.post('/auth/register', {
+      username: NEW,
+      password: 'abcdefg1',
+      code: '000000' === code ? '111111' : '000000',
+    });
     expect([wrong.status, wrong.code]).toEqual([400, 40014]);
 
-    const reply = await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code, inviteCode: ' AG42 ' });
-    expect(reply.code).toBe(0);
-    expect(reply.data).toMatchObject({ expiresIn: 900, user: { username: NEW, hasPassword: true, nickname: '' } });
-    expect(t.app.sandbox.db.prepare('SELECT invited_by_code FROM users WHERE username = ?').get(NEW)).toEqual({
-      invited_by_code: 'AG42',
+    const reply = await t.post('/auth/register', {
+      username: NEW,
+      password: 'abcdefg1',
+      code,
+      inviteCode: ' AG42 ',
     });
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({
+      expiresIn: 900,
+      user: { username: NEW, hasPassword: true, nickname: '' },
+    });
+    expect(t.app.sandbox.db.prepare('SELECT invited_by_code FROM users WHERE username = ?').get(NEW)).toEqual(
+      {
+        invited_by_code: 'AG42',
+      },
+    );
     expect((await t.get('/me', reply.data.accessToken)).data.username).toBe(NEW);
   });
 
@@ -45,8 +59,13 @@ describe('registration', () => {
 
     const other = 'other@example.com';
     await sendCode(other);
-    for (let i = 0; i < 5; i++) await t.post('/auth/register', { username: other, password: 'abcdefg1', code: 'x' });
-    const right = await t.post('/auth/register', { username: other, password: 'abcdefg1', code: outbox.latestCode(other) });
+    for (let i = 0; i < 5; i++)
+      await t.post('/auth/register', { username: other, password: 'abcdefg1', code: 'x' });
+    const right = await t.post('/auth/register', {
+      username: other,
+      password: 'abcdefg1',
+      code: outbox.latestCode(other),
+    });
     expect(right.code).toBe(40014);
   });
 
@@ -59,14 +78,21 @@ describe('registration', () => {
     t.clock.advance(60);
     expect((await sendCode(NEW)).code).toBe(0);
     const second = outbox.latestCode(NEW);
-    expect((await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code: first })).code).toBe(40014);
-    expect((await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code: second })).code).toBe(0);
+    expect((await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code: first })).code).toBe(
+      40014,
+    );
+    expect((await t.post('/auth/register', { username: NEW, password: 'abcdefg1', code: second })).code).toBe(
+      0,
+    );
   });
 
-  test.each(['abc1', 'abcdefgh', '12345678', ''])('weak password %p is refused with 40012', async (password) => {
-    const reply = await t.post('/auth/register', { username: NEW, password });
-    expect([reply.status, reply.code]).toEqual([400, 40012]);
-  });
+  test.each(['abc1', 'abcdefgh', '12345678', ''])(
+    'weak password %p is refused with 40012',
+    async (password) => {
+      const reply = await t.post('/auth/register', { username: NEW, password });
+      expect([reply.status, reply.code]).toEqual([400, 40012]);
+    },
+  );
 
   test('an existing address is a conflict, both for the code and the registration', async () => {
     expect((await sendCode(DEMO.username)).code).toBe(40901);
@@ -105,7 +131,8 @@ describe('password sign-in', () => {
       { username: ' DEMO@quorbit.app', password: DEMO.password, locale: 'en' },
       {
         headers: {
-          'user-agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Safari/604.1',
+          'user-agent':
+            'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Safari/604.1',
         },
       },
     );
@@ -119,7 +146,9 @@ describe('password sign-in', () => {
       hasPassword: true,
     });
     await t.call('POST', '/auth/login', DEMO, { headers: { 'x-client': 'Quorbit Android 1.0' } });
-    const rows = t.app.sandbox.db.prepare('SELECT platform, client, ip FROM sign_ins ORDER BY created_at').all();
+    const rows = t.app.sandbox.db
+      .prepare('SELECT platform, client, ip FROM sign_ins ORDER BY created_at')
+      .all();
     expect(rows).toEqual([
       { platform: 'ios', client: 'Safari', ip: '127.0.0.1' },
       { platform: 'android', client: 'Quorbit Android 1.0', ip: '127.0.0.1' },
@@ -142,9 +171,9 @@ describe('two-factor sign-in', () => {
     const challenge = first.data.mfaChallenge;
     const code = outbox.latestCode(MFA.username, 'login');
 
-    expect((await t.post('/auth/login/mfa', { challenge, code: code === '123456' ? '654321' : '123456' })).code).toBe(
-      40014,
-    );
+    expect(
+      (await t.post('/auth/login/mfa', { challenge, code: code === '123456' ? '654321' : '123456' })).code,
+    ).toBe(40014);
     const session = await t.post('/auth/login/mfa', { challenge, code });
     expect(session.code).toBe(0);
     expect(session.data.user.username).toBe(MFA.username);
@@ -179,7 +208,9 @@ describe('password reset', () => {
     const code = outbox.latestCode(DEMO.username, 'reset_password');
 
     const reset = (body: object) => t.post('/auth/password/reset', { email: DEMO.username, ...body });
-    expect((await reset({ code: code === '000000' ? '111111' : '000000', newPassword: 'Fresh1234' })).code).toBe(40014);
+    expect(
+      (await reset({ code: code === '000000' ? '111111' : '000000', newPassword: 'Fresh1234' })).code,
+    ).toBe(40014);
     expect((await reset({ code, newPassword: 'weak' })).code).toBe(40012);
     expect((await reset({ code, newPassword: 'Fresh1234' })).code).toBe(0);
     expect((await reset({ code, newPassword: 'Other1234' })).code).toBe(40014);
@@ -201,7 +232,9 @@ describe('password reset', () => {
 
   test('with resets switched off, codes and resets are unavailable', async () => {
     const closed = await testApp({ passwordResetEnabled: false });
-    expect((await closed.post('/auth/code', { purpose: 'reset_password', email: DEMO.username })).code).toBe(40019);
+    expect((await closed.post('/auth/code', { purpose: 'reset_password', email: DEMO.username })).code).toBe(
+      40019,
+    );
     await closed.app.close();
   });
 });
@@ -213,7 +246,7 @@ describe('passwords at rest', () => {
     await full.post('/auth/register', { username: 'twin@example.com', password: 'abcdefg1' });
     const rows = full.app.sandbox.db
       .prepare('SELECT password_hash AS hash FROM users WHERE username IN (?, ?)')
-      .all(NEW, 'twin@example.com') as Array<{ hash: string }>;
+      .all(NEW, 'twin@example.com') as { hash: string }[];
     expect(rows[0].hash).toMatch(/^scrypt\$131072\$8\$1\$/);
     expect(rows[0].hash).not.toContain('abcdefg1');
     expect(rows[0].hash).not.toBe(rows[1].hash);

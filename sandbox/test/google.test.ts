@@ -22,12 +22,20 @@ describe('Google sign-in', () => {
   test('the first sign-in creates a password-less account with the invite code; the next finds it', async () => {
     const first = await google({ idToken: issueGoogleIdToken(t.settings, alice), inviteCode: ' INV7 ' });
     expect(first.code).toBe(0);
-    expect(first.data.user).toMatchObject({ username: 'alice@example.com', nickname: 'Alice', hasPassword: false });
-    const row = t.app.sandbox.db.prepare('SELECT invited_by_code FROM users WHERE username = ?').get(alice.email);
+    expect(first.data.user).toMatchObject({
+      username: 'alice@example.com',
+      nickname: 'Alice',
+      hasPassword: false,
+    });
+    const row = t.app.sandbox.db
+      .prepare('SELECT invited_by_code FROM users WHERE username = ?')
+      .get(alice.email);
     expect(row).toEqual({ invited_by_code: 'INV7' });
     expect((await t.get('/me', first.data.accessToken)).data.hasPassword).toBe(false);
 
-    const again = await google({ idToken: issueGoogleIdToken(t.settings, { ...alice, email: 'changed@example.com' }) });
+    const again = await google({
+      idToken: issueGoogleIdToken(t.settings, { ...alice, email: 'changed@example.com' }),
+    });
     expect(again.data.user.id).toBe(first.data.user.id);
     // A password-less account cannot be entered with any password.
     expect((await t.post('/auth/login', { username: alice.email, password: '' })).code).toBe(40021);
@@ -43,7 +51,10 @@ describe('Google sign-in', () => {
     [
       'a header that claims another algorithm',
       (s) => {
-        const input = unsignedToken({ alg: 'HS512' }, { ...alice, aud: s.googleClientId, iss: s.googleIssuer });
+        const input = unsignedToken(
+          { alg: 'HS512' },
+          { ...alice, aud: s.googleClientId, iss: s.googleIssuer },
+        );
         return `${input}.${createHmac('sha512', s.googleSigningSecret).update(input).digest('base64url')}`;
       },
     ],
@@ -62,7 +73,9 @@ describe('Google sign-in', () => {
 
   test('an existing password account is joined only when the provider vouches for the address', async () => {
     const demo = { sub: '2002', email: 'demo@quorbit.app', name: 'Demo' };
-    const unverified = await google({ idToken: issueGoogleIdToken(t.settings, { ...demo, email_verified: false }) });
+    const unverified = await google({
+      idToken: issueGoogleIdToken(t.settings, { ...demo, email_verified: false }),
+    });
     expect(unverified.code).toBe(40020);
     const joined = await google({ idToken: issueGoogleIdToken(t.settings, demo) });
     expect(joined.data.user).toMatchObject({ username: 'demo@quorbit.app', hasPassword: true });
@@ -84,7 +97,8 @@ describe('stand-in Google provider', () => {
 
   test('issues tokens the service accepts, one account per address', async () => {
     const dev = await testApp({ devEndpoints: true });
-    const token = async () => (await dev.get('/sandbox/google/token?email=Bob@Example.com&name=Bob')).data.idToken;
+    const token = async () =>
+      (await dev.get('/sandbox/google/token?email=Bob@Example.com&name=Bob')).data.idToken;
     const first = await dev.post('/auth/oauth/google', { idToken: await token() });
     const second = await dev.post('/auth/oauth/google', { idToken: await token() });
     expect(first.data.user).toMatchObject({ username: 'bob@example.com', nickname: 'Bob' });

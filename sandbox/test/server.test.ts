@@ -48,7 +48,9 @@ test('an uncaught error answers 500 with 50000 and keeps its details to itself',
     throw new Error('SELECT secret FROM /var/db');
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const response = await fetch(`http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/v1/boom`);
+  const response = await fetch(
+    `http://127.0.0.1:${(app.server.address() as { port: number }).port}/api/v1/boom`,
+  );
   expect(response.status).toBe(500);
   expect(await response.json()).toEqual({ code: 50000, message: 'internal error', data: null });
   await app.close();
@@ -71,12 +73,14 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; type: 
   });
 }
 
+const SHELL = '<html>app shell</html>';
+
 describe('web build and CORS', () => {
   let t: TestApp;
   let webRoot: string;
   beforeAll(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbit-web-'));
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app shell</html>');
+    fs.writeFileSync(path.join(webRoot, 'index.html'), SHELL);
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, '.secret'), 'hidden');
@@ -89,12 +93,12 @@ describe('web build and CORS', () => {
   });
 
   test.each([
-    ['/', 'app shell', 'text/html'],
-    ['/wallet/deposit?x=1', 'app shell', 'text/html'],
+    ['/', SHELL, 'text/html'],
+    ['/wallet/deposit?x=1', SHELL, 'text/html'],
     ['/_expo/app.js', 'console.log(1)', 'text/javascript'],
-    ['/.secret', 'app shell', 'text/html'],
-    ['/%2e%2e/outside.txt', 'app shell', 'text/html'],
-    ['/_expo/../../outside.txt', 'app shell', 'text/html'],
+    ['/.secret', SHELL, 'text/html'],
+    ['/%2e%2e/outside.txt', SHELL, 'text/html'],
+    ['/_expo/../../outside.txt', SHELL, 'text/html'],
   ])('GET %s serves %p', async (url, body, type) => {
     const response = await rawGet(t.url, url);
     expect(response.status).toBe(200);
@@ -146,7 +150,11 @@ describe('startSandbox', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbit-db-'));
     const databasePath = path.join(dir, 'nested', 'q.db');
     for (let run = 0; run < 2; run++) {
-      const sandbox = await startSandbox({ databasePath, scryptN: 2 ** 10, emailVerificationRequired: false });
+      const sandbox = await startSandbox({
+        databasePath,
+        scryptN: 2 ** 10,
+        emailVerificationRequired: false,
+      });
       if (run === 0) {
         await fetch(`${sandbox.apiBaseUrl}/auth/register`, {
           method: 'POST',

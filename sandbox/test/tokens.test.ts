@@ -21,7 +21,11 @@ describe('access tokens', () => {
     expect([expired.status, expired.code]).toEqual([401, 80006]);
 
     const renewed = await refresh(session.refreshToken);
-    expect(renewed.data).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 60 });
+    expect(renewed.data).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      expiresIn: 60,
+    });
     expect(renewed.data.refreshToken).not.toBe(session.refreshToken);
     expect((await t.get('/me', renewed.data.accessToken)).data.username).toBe(DEMO.username);
   });

@@ -23,7 +23,8 @@ export function sendCode(
       'SELECT created_at FROM verification_codes WHERE subject = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
     )
     .get(input.subject, input.purpose) as { created_at: number } | undefined;
-  if (last && now - last.created_at < settings.codeCooldownSeconds * 1000) throw new ApiError('codeTooFrequent');
+  if (last && now - last.created_at < settings.codeCooldownSeconds * 1000)
+    throw new ApiError('codeTooFrequent');
 
   const accountKey = `code:account:${input.email}`;
   const addressKey = `code:address:${input.address}`;
@@ -49,7 +50,13 @@ export function sendCode(
       now + settings.codeTtlSeconds * 1000,
     );
   })();
-  ctx.outbox.sendCode(input.email, input.purpose, code, input.locale, Math.ceil(settings.codeTtlSeconds / 60));
+  ctx.outbox.sendCode(
+    input.email,
+    input.purpose,
+    code,
+    input.locale,
+    Math.ceil(settings.codeTtlSeconds / 60),
+  );
   return { cooldownSeconds: settings.codeCooldownSeconds, expiresInSeconds: settings.codeTtlSeconds };
 }
 
@@ -63,7 +70,8 @@ export function consumeCode(ctx: SandboxContext, subject: string, purpose: CodeP
        WHERE subject = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
     .get(subject, purpose) as CodeRow | undefined;
-  if (!row || row.expires_at <= now || row.attempts >= settings.codeMaxAttempts) throw new ApiError('invalidCode');
+  if (!row || row.expires_at <= now || row.attempts >= settings.codeMaxAttempts)
+    throw new ApiError('invalidCode');
   const given = Buffer.from(hmac(settings.tokenSecret, code.trim()));
   if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
     // Each code survives only a few guesses, so six digits cannot be walked through.

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Device } from './sign_ins';
 
-const platforms: Array<[RegExp, string]> = [
+const platforms: [RegExp, string][] = [
   [/iphone|ipad|ipod|\bios\b|darwin.*cfnetwork/i, 'ios'],
   [/android|okhttp/i, 'android'],
   [/windows/i, 'windows'],
@@ -9,7 +9,7 @@ const platforms: Array<[RegExp, string]> = [
   [/linux|x11/i, 'linux'],
 ];
 
-const browsers: Array<[RegExp, string]> = [
+const browsers: [RegExp, string][] = [
   [/edg\//i, 'Edge'],
   [/opr\//i, 'Opera'],
   [/firefox\//i, 'Firefox'],

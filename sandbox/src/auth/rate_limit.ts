@@ -18,7 +18,7 @@ export class RateLimiter {
   }
 
   /** Refuses with 42900 when any of the keys has reached its limit. */
-  check(limits: Array<[key: string, limit: number]>): void {
+  check(limits: [key: string, limit: number][]): void {
     if (limits.some(([key, limit]) => this.recent(key).length >= limit)) throw new ApiError('rateLimited');
   }
 

@@ -85,44 +85,50 @@ export function refreshSignIn(ctx: SandboxContext, refreshToken: string, device:
   const { db, settings } = ctx;
   const now = ctx.now();
   const graceMs = settings.refreshGraceSeconds * 1000;
-  return db.transaction(() => {
-    db.prepare('UPDATE refresh_tokens SET grace_pair = NULL WHERE grace_pair IS NOT NULL AND used_at <= ?').run(
-      now - graceMs,
-    );
-    const token = db
-      .prepare('SELECT id, sign_in_id, used_at, successor_id, grace_pair FROM refresh_tokens WHERE token_hash = ?')
-      .get(sha256(refreshToken)) as RefreshRow | undefined;
-    if (!token) throw new ApiError('tokenExpired');
-    const signIn = db
-      .prepare('SELECT id, user_id, expires_at, revoked_at FROM sign_ins WHERE id = ?')
-      .get(token.sign_in_id) as SignInRow | undefined;
-    if (!live(signIn, now)) throw new ApiError('tokenExpired');
+  // Sealed pairs live only for the grace window; expired access tokens are of no further use.
+  db.prepare('UPDATE refresh_tokens SET grace_pair = NULL WHERE grace_pair IS NOT NULL AND used_at <= ?').run(
+    now - graceMs,
+  );
+  db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now);
+  return (
+    db.transaction(() => {
+      const token = db
+        .prepare(
+          'SELECT id, sign_in_id, used_at, successor_id, grace_pair FROM refresh_tokens WHERE token_hash = ?',
+        )
+        .get(sha256(refreshToken)) as RefreshRow | undefined;
+      if (!token) throw new ApiError('tokenExpired');
+      const signIn = db
+        .prepare('SELECT id, user_id, expires_at, revoked_at FROM sign_ins WHERE id = ?')
+        .get(token.sign_in_id) as SignInRow | undefined;
+      if (!live(signIn, now)) throw new ApiError('tokenExpired');
 
-    if (token.used_at !== null) {
-      const successor = db.prepare('SELECT used_at FROM refresh_tokens WHERE id = ?').get(token.successor_id) as
-        | { used_at: number | null }
-        | undefined;
-      const repeat =
-        token.grace_pair !== null && successor?.used_at === null
-          ? unseal(settings.tokenSecret, refreshToken, token.grace_pair)
-          : undefined;
-      if (repeat === undefined) {
-        revokeSignIn(ctx, signIn.id, 'refresh_reuse');
-        return undefined;
+      if (token.used_at !== null) {
+        const successor = db
+          .prepare('SELECT used_at FROM refresh_tokens WHERE id = ?')
+          .get(token.successor_id) as { used_at: number | null } | undefined;
+        const repeat =
+          token.grace_pair !== null && successor?.used_at === null
+            ? unseal(settings.tokenSecret, refreshToken, token.grace_pair)
+            : undefined;
+        if (repeat === undefined) {
+          revokeSignIn(ctx, signIn.id, 'refresh_reuse');
+          return undefined;
+        }
+        return JSON.parse(repeat) as TokenPair;
       }
-      return JSON.parse(repeat) as TokenPair;
-    }
 
-    const { pair, refreshId } = issuePair(ctx, signIn);
-    db.prepare('UPDATE refresh_tokens SET used_at = ?, successor_id = ?, grace_pair = ? WHERE id = ?').run(
-      now,
-      refreshId,
-      graceMs > 0 ? seal(settings.tokenSecret, refreshToken, JSON.stringify(pair)) : null,
-      token.id,
-    );
-    db.prepare('UPDATE sign_ins SET last_seen_at = ?, ip = ? WHERE id = ?').run(now, device.ip, signIn.id);
-    return pair;
-  })() ?? fail();
+      const { pair, refreshId } = issuePair(ctx, signIn);
+      db.prepare('UPDATE refresh_tokens SET used_at = ?, successor_id = ?, grace_pair = ? WHERE id = ?').run(
+        now,
+        refreshId,
+        graceMs > 0 ? seal(settings.tokenSecret, refreshToken, JSON.stringify(pair)) : null,
+        token.id,
+      );
+      db.prepare('UPDATE sign_ins SET last_seen_at = ?, ip = ? WHERE id = ?').run(now, device.ip, signIn.id);
+      return pair;
+    })() ?? fail()
+  );
 }
 
 // The revocation above must commit, so the refusal is raised outside the transaction.

@@ -18,7 +18,12 @@ export type AboutRecord = {
 };
 
 /** The about record of one language; links point at the pages this service serves under /legal. */
-export function aboutRecord(lang: LanguageCode, publicUrl: string, year: number, legalUrls: boolean): AboutRecord {
+export function aboutRecord(
+  lang: LanguageCode,
+  publicUrl: string,
+  year: number,
+  legalUrls: boolean,
+): AboutRecord {
   const text = aboutTexts[lang];
   const page = (name: string) => `${publicUrl}/legal/${name}?lang=${encodeURIComponent(lang)}`;
   return {

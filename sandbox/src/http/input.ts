@@ -7,7 +7,8 @@ export type Body = Record<string, unknown>;
 export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError('invalidParams', 'body must be an object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new ApiError('invalidParams', 'body must be an object');
   return body as Body;
 }
 

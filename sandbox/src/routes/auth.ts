@@ -44,12 +44,11 @@ function challengeSubject(idHash: string): string {
 
 function liveChallenge(ctx: SandboxContext, challenge: string): ChallengeRow | undefined {
   const row = ctx.db.prepare('SELECT * FROM login_challenges WHERE id_hash = ?').get(sha256(challenge)) as
-    | ChallengeRow
-    | undefined;
+    ChallengeRow | undefined;
   return row && row.used_at === null && row.expires_at > ctx.now() ? row : undefined;
 }
 
-function loginLimits(ctx: SandboxContext, username: string, address: string): Array<[string, number]> {
+function loginLimits(ctx: SandboxContext, username: string, address: string): [string, number][] {
   return [
     [`login:account:${username}`, ctx.settings.loginLimitPerAccount],
     [`login:address:${address}`, ctx.settings.loginLimitPerAddress],
@@ -123,12 +122,9 @@ export function authRoutes(app: FastifyInstance): void {
       locale,
       address: request.ip,
     });
-    db.prepare('INSERT INTO login_challenges (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      idHash,
-      user.id,
-      ctx.now(),
-      ctx.now() + settings.codeTtlSeconds * 1000,
-    );
+    db.prepare(
+      'INSERT INTO login_challenges (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(idHash, user.id, ctx.now(), ctx.now() + settings.codeTtlSeconds * 1000);
     return ok({
       mfaRequired: true,
       mfaChallenge: challenge,
@@ -178,7 +174,8 @@ export function authRoutes(app: FastifyInstance): void {
     if (!settings.authProviders.google) throw new ApiError('forbidden', 'google sign-in is not offered');
     const identity = verifyGoogleIdToken(settings, textField(body, 'idToken', 8192));
     const email = normalizeEmail(identity.email);
-    let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as UserRow | undefined;
+    let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as
+      UserRow | undefined;
     if (!user) {
       if (!isValidEmail(email)) throw new ApiError('socialCredential');
       const existing = findUserByUsername(db, email);

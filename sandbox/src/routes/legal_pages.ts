@@ -7,9 +7,24 @@ import { queryText } from '../http/input';
 type PageTitles = { terms: string; privacy: string; support: string; supportText: string };
 
 const titles: Record<LanguageCode, PageTitles> = {
-  zh: { terms: '服务条款', privacy: '隐私政策', support: '客服支持', supportText: '如需帮助，请发送邮件至：' },
-  'zh-Hant': { terms: '服務條款', privacy: '隱私權政策', support: '客服支援', supportText: '如需協助，請寄信至：' },
-  en: { terms: 'Terms of Service', privacy: 'Privacy Policy', support: 'Support', supportText: 'For help, write to:' },
+  zh: {
+    terms: '服务条款',
+    privacy: '隐私政策',
+    support: '客服支持',
+    supportText: '如需帮助，请发送邮件至：',
+  },
+  'zh-Hant': {
+    terms: '服務條款',
+    privacy: '隱私權政策',
+    support: '客服支援',
+    supportText: '如需協助，請寄信至：',
+  },
+  en: {
+    terms: 'Terms of Service',
+    privacy: 'Privacy Policy',
+    support: 'Support',
+    supportText: 'For help, write to:',
+  },
   vi: {
     terms: 'Điều khoản dịch vụ',
     privacy: 'Chính sách quyền riêng tư',
@@ -40,7 +55,12 @@ const titles: Record<LanguageCode, PageTitles> = {
     support: 'Destek',
     supportText: 'Yardım için e-posta gönderin:',
   },
-  ko: { terms: '서비스 약관', privacy: '개인정보 처리방침', support: '고객 지원', supportText: '도움이 필요하시면 메일을 보내 주세요:' },
+  ko: {
+    terms: '서비스 약관',
+    privacy: '개인정보 처리방침',
+    support: '고객 지원',
+    supportText: '도움이 필요하시면 메일을 보내 주세요:',
+  },
 };
 
 function escapeHtml(text: string): string {
@@ -75,7 +95,11 @@ export function legalPageRoutes(app: FastifyInstance): void {
     else if (doc === 'privacy') html = page(lang, title.privacy, paragraphs(text.privacy));
     else if (doc === 'support') {
       const mail = escapeHtml(SUPPORT_EMAIL);
-      html = page(lang, title.support, `<p>${escapeHtml(title.supportText)} <a href="mailto:${mail}">${mail}</a></p>`);
+      html = page(
+        lang,
+        title.support,
+        `<p>${escapeHtml(title.supportText)} <a href="mailto:${mail}">${mail}</a></p>`,
+      );
     } else {
       return reply.callNotFound();
     }

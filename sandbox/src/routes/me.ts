@@ -21,7 +21,8 @@ export function meRoutes(app: FastifyInstance): void {
     const user = currentUser(userId);
     const nickname = 'nickname' in body ? textField(body, 'nickname', 200).trim() : user.nickname;
     if (nickname.length > 32) throw new ApiError('invalidParams', 'nickname is too long');
-    const avatarAssetId = 'avatarAssetId' in body ? textField(body, 'avatarAssetId', 64).trim() : user.avatar_asset_id;
+    const avatarAssetId =
+      'avatarAssetId' in body ? textField(body, 'avatarAssetId', 64).trim() : user.avatar_asset_id;
     ctx.db
       .prepare('UPDATE users SET nickname = ?, avatar_asset_id = ?, updated_at = ? WHERE id = ?')
       .run(nickname, avatarAssetId, ctx.now(), userId);

@@ -10,7 +10,8 @@ import { Session } from './session_channel';
 
 export { Session };
 
-export type SignInState = { status: 'loading' } | { status: 'data'; user: User | null } | { status: 'error'; error: unknown };
+export type SignInState =
+  { status: 'loading' } | { status: 'data'; user: User | null } | { status: 'error'; error: unknown };
 
 type SessionStoreState = { state: SignInState; controller: SessionController };
 
@@ -64,6 +65,7 @@ export class SessionController {
         .then((user) => {
           if (user && !this.disposed && this.state === opened) this.state = { status: 'data', user };
         })
+        // Nobody waits for this call: whatever it fails with, the cached user stays.
         .catch(() => undefined);
     } catch (error) {
       // An unreadable key store must not hold the app on the boot screen.
@@ -81,7 +83,11 @@ export class SessionController {
     try {
       const outcome = await this.repository().login(p);
       if (outcome.mfaRequired) {
-        return { challenge: outcome.mfaChallenge, email: outcome.mfaEmail, cooldownSeconds: outcome.cooldownSeconds };
+        return {
+          challenge: outcome.mfaChallenge,
+          email: outcome.mfaEmail,
+          cooldownSeconds: outcome.cooldownSeconds,
+        };
       }
       this.state = { status: 'data', user: outcome.session ? outcome.session.user.toModel() : null };
     } catch (error) {

@@ -58,8 +58,8 @@ function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onP
   return (
     <Pressable
       testID={`nav_${tab.id}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
       onPress={onPress}
       style={styles.button}
     >

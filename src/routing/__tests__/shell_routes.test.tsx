@@ -119,10 +119,13 @@ describe('signed in', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  test('session expiry on a pushed page moves to the sign-in page with nothing below it', async () => {
+  test.each([
+    ['a pushed page', '/wallet/deposit'],
+    ['a section', '/wallet'],
+  ])('session expiry on %s moves to the sign-in page with nothing below it', async (_, path) => {
     const app = await signedInApp();
-    act(() => push('/wallet/deposit'));
-    await landOn(app, '/wallet/deposit');
+    act(() => push(path));
+    await landOn(app, path);
     act(() => Session.notifyExpired());
     await landOn(app, '/login');
     expect(router.canGoBack()).toBe(false);

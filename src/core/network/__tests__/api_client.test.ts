@@ -42,9 +42,27 @@ describe('replies with a valid status', () => {
   });
 
   test.each<[string, Fault, number, string, string]>([
-    ['listed code', { json: { code: 40014, message: 'bad code' } }, 40014, 'bad code', 'security.errInvalidCode'],
-    ['unlisted code, blank message', { json: { code: 12345, message: '   ' } }, 12345, '   ', 'error.unknown'],
-    ['unlisted code with a message', { json: { code: 12345, message: 'try later' } }, 12345, 'try later', 'try later'],
+    [
+      'listed code',
+      { json: { code: 40014, message: 'bad code' } },
+      40014,
+      'bad code',
+      'security.errInvalidCode',
+    ],
+    [
+      'unlisted code, blank message',
+      { json: { code: 12345, message: '   ' } },
+      12345,
+      '   ',
+      'error.unknown',
+    ],
+    [
+      'unlisted code with a message',
+      { json: { code: 12345, message: 'try later' } },
+      12345,
+      'try later',
+      'try later',
+    ],
     ['null code', { json: { code: null } }, -1, 'request failed', 'error.network'],
     ['fractional code', { json: { code: 40014.7 } }, 40014, 'request failed', 'security.errInvalidCode'],
   ])('envelope error: %s', async (_name, fault, code, message, shownKey) => {
@@ -65,8 +83,18 @@ describe('replies with a valid status', () => {
 describe('transport failures', () => {
   test.each<[string, Fault, number, string]>([
     ['500 with an envelope', { status: 500, json: { code: 50000, message: 'boom' } }, 50000, 'boom'],
-    ['401 envelope without message', { status: 401, json: { code: 40003 } }, 40003, 'Request failed with status code 401'],
-    ['502 with HTML', { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' }, -1, 'Request failed with status code 502'],
+    [
+      '401 envelope without message',
+      { status: 401, json: { code: 40003 } },
+      40003,
+      'Request failed with status code 401',
+    ],
+    [
+      '502 with HTML',
+      { status: 502, text: '<html>bad gateway</html>', contentType: 'text/html' },
+      -1,
+      'Request failed with status code 502',
+    ],
   ])('%s', async (_name, fault, code, message) => {
     faults().route('GET /thing', fault);
     const error = await failureOf(client().get('/thing'));
@@ -76,7 +104,11 @@ describe('transport failures', () => {
 
   test('connection refused', async () => {
     const error = await failureOf(new ApiClient({ baseUrl: faults().refusedBaseUrl }).get('/me'));
-    expect([error.code, error.message, error.statusCode]).toEqual([-1, Translations.tGlobal('network.connectionFailed'), undefined]);
+    expect([error.code, error.message, error.statusCode]).toEqual([
+      -1,
+      Translations.tGlobal('network.connectionFailed'),
+      undefined,
+    ]);
     expect(ApiError.message(error, en)).toBe(en('error.network'));
   });
 
@@ -89,7 +121,11 @@ describe('transport failures', () => {
   test('a reply that never comes times out', async () => {
     faults().route('GET /thing', { hang: true });
     const error = await failureOf(client(150).get('/thing'));
-    expect([error.code, error.message, error.statusCode]).toEqual([-1, Translations.tGlobal('network.receiveTimeout'), undefined]);
+    expect([error.code, error.message, error.statusCode]).toEqual([
+      -1,
+      Translations.tGlobal('network.receiveTimeout'),
+      undefined,
+    ]);
   });
 });
 

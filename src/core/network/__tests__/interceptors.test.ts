@@ -25,7 +25,10 @@ beforeEach(async () => {
   Session.expiredNotice = false;
 });
 
-const bearerOf = (key: string) => faults().requestsTo(key).map((r) => r.headers.authorization);
+const bearerOf = (key: string) =>
+  faults()
+    .requestsTo(key)
+    .map((r) => r.headers.authorization);
 
 describe('AuthInterceptor', () => {
   test.each([
@@ -60,8 +63,13 @@ describe('RefreshInterceptor', () => {
     await expect(client.get('/me')).resolves.toEqual({ id: 'u1' });
     expect(bearerOf('GET /me')).toEqual(['Bearer access-1', 'Bearer access-2']);
     const refresh = faults().requestsTo(REFRESH);
-    expect(refresh.map((r) => [r.body, r.headers.authorization])).toEqual([[{ refreshToken: 'refresh-1' }, undefined]]);
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['access-2', 'refresh-2']);
+    expect(refresh.map((r) => [r.body, r.headers.authorization])).toEqual([
+      [{ refreshToken: 'refresh-1' }, undefined],
+    ]);
+    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual([
+      'access-2',
+      'refresh-2',
+    ]);
   });
 
   test('an 80006 envelope in a 2xx reply is no transport failure: no refresh', async () => {
@@ -88,7 +96,10 @@ describe('RefreshInterceptor', () => {
     faults().route('GET /me', [expired, me]);
     faults().route(REFRESH, { json: { accessToken: 'access-2' } });
     await expect(client.get('/me')).resolves.toEqual({ id: 'u1' });
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['access-2', 'refresh-1']);
+    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual([
+      'access-2',
+      'refresh-1',
+    ]);
   });
 
   test.each([
@@ -115,7 +126,11 @@ describe('RefreshInterceptor', () => {
     faults().route(REFRESH, reply);
     await expect(client.get('/me')).rejects.toMatchObject({ code: 40003, message: 'first failure' });
     Session.removeListener(expiries);
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken(), await SecureStore.cachedUser()]).toEqual([null, null, null]);
+    expect([
+      await SecureStore.accessToken(),
+      await SecureStore.refreshToken(),
+      await SecureStore.cachedUser(),
+    ]).toEqual([null, null, null]);
     expect(Session.expiredNotice).toBe(true);
     expect(expiries).toHaveBeenCalledTimes(1);
     expect(faults().requestsTo('GET /me')).toHaveLength(1);
@@ -137,7 +152,10 @@ describe('RefreshInterceptor', () => {
     faults().route('GET /me', [expired, me]);
     faults().route('GET /wallet', [{ delayMs: 100, reply: expired }, { json: { code: 0, data: [] } }]);
     faults().route(REFRESH, renewed);
-    await expect(Promise.all([client.get('/me'), client.get('/wallet')])).resolves.toEqual([{ id: 'u1' }, []]);
+    await expect(Promise.all([client.get('/me'), client.get('/wallet')])).resolves.toEqual([
+      { id: 'u1' },
+      [],
+    ]);
     expect(faults().requestsTo(REFRESH)).toHaveLength(1);
     expect(bearerOf('GET /wallet')).toEqual(['Bearer access-1', 'Bearer access-2']);
   });
@@ -167,7 +185,9 @@ describe('ApiLogInterceptor', () => {
   });
 
   test('a failure without a reply is named by its kind', async () => {
-    await new ApiClient({ baseUrl: faults().refusedBaseUrl, verboseLogging: true }).get('/me').catch(() => undefined);
+    await new ApiClient({ baseUrl: faults().refusedBaseUrl, verboseLogging: true })
+      .get('/me')
+      .catch(() => undefined);
     expect(lines).toEqual([expect.stringMatching(/^\[api\] GET \/me -> ERR connectionError \(\d+ms\)$/)]);
   });
 

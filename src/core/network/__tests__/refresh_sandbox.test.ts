@@ -30,7 +30,9 @@ afterAll(() => resetSessionForTests());
 test('three calls refused together make one refresh and then all succeed', async () => {
   const before = await SecureStore.accessToken();
   const replies = await Promise.all([Api.me, Api.me, Api.me].map((path) => env().client.get(path)));
-  expect(replies.map((r) => (r as { username: string }).username)).toEqual(Array(3).fill(env().sandbox.settings.demoEmail));
+  expect(replies.map((r) => (r as { username: string }).username)).toEqual(
+    Array(3).fill(env().sandbox.settings.demoEmail),
+  );
   expect(refreshCalls).toBe(1);
   expect(await SecureStore.accessToken()).not.toBe(before);
 });
@@ -39,7 +41,11 @@ test('a refused refresh ends the session', async () => {
   await SecureStore.saveTokens((await SecureStore.accessToken()) ?? '', 'not-a-refresh-token');
   await expect(env().client.get(Api.me)).rejects.toMatchObject({ code: 80006, statusCode: 401 });
   expect(refreshCalls).toBe(1);
-  expect([await SecureStore.accessToken(), await SecureStore.refreshToken(), await SecureStore.cachedUser()]).toEqual([null, null, null]);
+  expect([
+    await SecureStore.accessToken(),
+    await SecureStore.refreshToken(),
+    await SecureStore.cachedUser(),
+  ]).toEqual([null, null, null]);
   expect(Session.expiredNotice).toBe(true);
   expect(signInState()).toEqual({ status: 'data', user: null });
 });

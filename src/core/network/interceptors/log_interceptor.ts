@@ -35,7 +35,8 @@ export class ApiLogInterceptor {
   readonly onFailure = (error: unknown): never => {
     const config = isAxiosError(error) ? error.config : undefined;
     const status = isAxiosError(error) ? error.response?.status : undefined;
-    const outcome = status !== undefined ? `${status}` : (KIND_NAMES[failureKindKey(error) ?? ''] ?? 'unknown');
+    const outcome =
+      status !== undefined ? `${status}` : (KIND_NAMES[failureKindKey(error) ?? ''] ?? 'unknown');
     this.write(`[api] ${requestLabel(config)} -> ERR ${outcome}${elapsed(config)}`);
     throw error;
   };

@@ -15,7 +15,9 @@ function shouldRefresh(error: AxiosError): boolean {
 
 function bearerOf(error: AxiosError): string | undefined {
   const header = error.config?.headers?.get('Authorization');
-  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+  return typeof header === 'string' && header.startsWith('Bearer ')
+    ? header.slice('Bearer '.length)
+    : undefined;
 }
 
 async function expire(): Promise<void> {
@@ -38,7 +40,8 @@ export class RefreshInterceptor {
   constructor(private readonly http: AxiosInstance) {}
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config || error.config.skipRefresh || !shouldRefresh(error)) throw error;
+    if (!isAxiosError(error) || !error.config || error.config.skipRefresh || !shouldRefresh(error))
+      throw error;
     const sentWith = bearerOf(error);
     const current = await SecureStore.accessToken();
     // A call sent before a refresh that has since finished only needs repeating with the new token.
@@ -71,7 +74,11 @@ export class RefreshInterceptor {
 
   private async renew(refreshToken: string): Promise<boolean> {
     try {
-      const reply = await this.http.post(Api.authRefresh, { refreshToken }, { skipAuth: true, skipRefresh: true });
+      const reply = await this.http.post(
+        Api.authRefresh,
+        { refreshToken },
+        { skipAuth: true, skipRefresh: true },
+      );
       const body: unknown = reply.data;
       // Only the presence of an access token decides; the envelope's code is not looked at.
       const data = isJsonObject(body) && body.data != null ? body.data : body;

@@ -6,7 +6,15 @@ import { AuthApi } from '@/features/auth/data/auth_api';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { withFaultServer } from '../../../../test/faults';
 import { useTestSandbox } from '../../../../test/sandbox';
-import { authRepositoryProvider, resetSessionForTests, Session, sessionController, sessionProvider, signInState, type SignInState } from '../session';
+import {
+  authRepositoryProvider,
+  resetSessionForTests,
+  Session,
+  sessionController,
+  sessionProvider,
+  signInState,
+  type SignInState,
+} from '../session';
 
 const faults = withFaultServer();
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
@@ -18,21 +26,26 @@ function repositoryAt(baseUrl: string): AuthRepository {
   return new AuthRepository(new AuthApi(new ApiClient({ baseUrl })));
 }
 
-/** Starts the session over `repository` and waits for the restore to settle. */
-function restore(repository: AuthRepository): Promise<SignInState> {
-  resetSessionForTests(repository);
+/** Resolves with the sign-in state once it satisfies `done`. */
+function changed(done: (state: SignInState) => boolean): Promise<SignInState> {
   const store = sessionProvider();
   return new Promise((resolve) => {
     const check = () => {
       const { state } = store.getState();
-      if (state.status === 'loading') return false;
-      resolve(state);
-      return true;
+      const reached = done(state);
+      if (reached) resolve(state);
+      return reached;
     };
     if (!check()) {
       const stop = store.subscribe(() => check() && stop());
     }
   });
+}
+
+/** Starts the session over `repository` and waits for the restore to settle. */
+function restore(repository: AuthRepository): Promise<SignInState> {
+  resetSessionForTests(repository);
+  return changed((state) => state.status !== 'loading');
 }
 
 async function store(access: string | null, cached: string | null): Promise<void> {
@@ -45,9 +58,19 @@ afterAll(() => resetSessionForTests());
 
 describe('restore', () => {
   test.each<[string, string | null, string | null, SignInState]>([
-    ['cached user, service down: signed in with it', 'a1', JSON.stringify(cachedAnn), { status: 'data', user: annAsCached }],
+    [
+      'cached user, service down: signed in with it',
+      'a1',
+      JSON.stringify(cachedAnn),
+      { status: 'data', user: annAsCached },
+    ],
     ['tokens without cached user, service down: signed out', 'a1', null, { status: 'data', user: null }],
-    ['cached user without access token: signed out', null, JSON.stringify(cachedAnn), { status: 'data', user: null }],
+    [
+      'cached user without access token: signed out',
+      null,
+      JSON.stringify(cachedAnn),
+      { status: 'data', user: null },
+    ],
     ['malformed cached user, service down: as if none', 'a1', '{"id": "u1",', { status: 'data', user: null }],
   ])('%s', async (_name, access, cached, expected) => {
     await store(access, cached);
@@ -56,16 +79,24 @@ describe('restore', () => {
 
   test('without a cached user the service decides', async () => {
     await store('a1', '[1]');
-    faults().route('GET /me', { json: { code: 0, data: { id: 'u1', username: 'ann@x.io', hasPassword: false } } });
-    expect(await restore(repositoryAt(faults().apiBaseUrl))).toMatchObject({ status: 'data', user: { id: 'u1', hasPassword: false } });
+    faults().route('GET /me', {
+      json: { code: 0, data: { id: 'u1', username: 'ann@x.io', hasPassword: false } },
+    });
+    expect(await restore(repositoryAt(faults().apiBaseUrl))).toMatchObject({
+      status: 'data',
+      user: { id: 'u1', hasPassword: false },
+    });
   });
 
   test('the background refresh replaces the cached user', async () => {
     await store('a1', JSON.stringify(cachedAnn));
-    faults().route('GET /me', { delayMs: 30, reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } } });
+    faults().route('GET /me', {
+      delayMs: 30,
+      reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } },
+    });
     expect(await restore(repositoryAt(faults().apiBaseUrl))).toMatchObject({ user: { nickname: 'Ann' } });
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(signInState()).toMatchObject({ status: 'data', user: { nickname: 'Annie' } });
+    await changed((state) => state.status === 'data' && state.user?.nickname === 'Annie');
+    expect(JSON.parse((await SecureStore.cachedUser()) ?? '')).toMatchObject({ nickname: 'Annie' });
   });
 
   test('the background refresh does not undo a sign-out', async () => {
@@ -74,10 +105,15 @@ describe('restore', () => {
     faults().route('POST /auth/logout', { json: { code: 0 } });
     await restore(repositoryAt(faults().apiBaseUrl));
     await sessionController().signOut();
-    expect(faults().requestsTo('POST /auth/logout').map((r) => r.body)).toEqual([{ refreshToken: 'r1' }]);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(
+      faults()
+        .requestsTo('POST /auth/logout')
+        .map((r) => r.body),
+    ).toEqual([{ refreshToken: 'r1' }]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(faults().requestsTo('GET /me')).toHaveLength(1);
     expect(signInState()).toEqual({ status: 'data', user: null });
+    expect(await SecureStore.cachedUser()).toBeNull();
   });
 });
 
@@ -87,7 +123,11 @@ describe('operations', () => {
     await restore(repositoryAt(faults().refusedBaseUrl));
     await sessionController().signOut();
     expect(signInState()).toEqual({ status: 'data', user: null });
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken(), await SecureStore.cachedUser()]).toEqual([null, null, null]);
+    expect([
+      await SecureStore.accessToken(),
+      await SecureStore.refreshToken(),
+      await SecureStore.cachedUser(),
+    ]).toEqual([null, null, null]);
   });
 
   test('an expiry signs the user out; a disposed session no longer listens', async () => {
@@ -106,7 +146,9 @@ describe('operations', () => {
   test('failed sign-ins land in the state and raise nothing; refused code requests raise', async () => {
     await restore(repositoryAt(faults().refusedBaseUrl));
     const c = sessionController();
-    await expect(c.signUp({ code: '1', inviteCode: '', password: 'pw', username: 'u' })).resolves.toBeUndefined();
+    await expect(
+      c.signUp({ code: '1', inviteCode: '', password: 'pw', username: 'u' }),
+    ).resolves.toBeUndefined();
     expect(signInState()).toMatchObject({ status: 'error', error: { code: -1 } });
     await expect(c.sendRegisterCode({ email: 'a@x.io', locale: 'en' })).rejects.toMatchObject({ code: -1 });
   });
@@ -114,7 +156,10 @@ describe('operations', () => {
   test('updateProfile shows the updated user; a refused one raises and changes nothing', async () => {
     await store('a1', JSON.stringify(cachedAnn));
     faults().route('GET /me', { json: { code: 0, data: cachedAnn } });
-    faults().route('PUT /me', [{ json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } }, { status: 400, json: { code: 40001 } }]);
+    faults().route('PUT /me', [
+      { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } },
+      { status: 400, json: { code: 40001 } },
+    ]);
     await restore(repositoryAt(faults().apiBaseUrl));
     await sessionController().updateProfile({ nickname: 'Annie' });
     expect(signInState()).toMatchObject({ user: { nickname: 'Annie' } });
@@ -128,15 +173,23 @@ describe('signing in against the service', () => {
 
   test('a wrong password leaves an error with code 40021', async () => {
     const { demoEmail } = sandbox().sandbox.settings;
-    await expect(sessionController().signIn({ username: demoEmail, password: 'wrong-password', locale: 'en' })).resolves.toBeUndefined();
+    await expect(
+      sessionController().signIn({ username: demoEmail, password: 'wrong-password', locale: 'en' }),
+    ).resolves.toBeUndefined();
     const state = signInState();
     expect(state).toMatchObject({ status: 'error', error: { code: 40021 } });
-    expect(state.status === 'error' && ApiError.message(state.error as ApiException, (key) => key)).toBe('auth.errInvalidCredentials');
+    expect(state.status === 'error' && ApiError.message(state.error as ApiException, (key) => key)).toBe(
+      'auth.errInvalidCredentials',
+    );
   });
 
   test('a second factor keeps the user signed out until the mailed code is given', async () => {
     const { settings, outbox } = sandbox().sandbox;
-    const challenge = await sessionController().signIn({ username: settings.mfaDemoEmail, password: settings.mfaDemoPassword, locale: 'en' });
+    const challenge = await sessionController().signIn({
+      username: settings.mfaDemoEmail,
+      password: settings.mfaDemoPassword,
+      locale: 'en',
+    });
     expect(challenge).toMatchObject({ challenge: expect.any(String), cooldownSeconds: expect.any(Number) });
     expect(signInState()).toEqual({ status: 'data', user: null });
     expect(await SecureStore.accessToken()).toBeNull();

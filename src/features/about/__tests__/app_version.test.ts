@@ -18,7 +18,7 @@ describe('app version text', () => {
     jest.resetModules();
     jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
     jest.doMock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
-    const { packageInfo } = require('../application/about_providers');
+    const { packageInfo } = jest.requireActual('../application/about_providers');
     expect(packageInfo()).toEqual({ version: '1.2.0', buildNumber: '15' });
   });
 
@@ -26,7 +26,7 @@ describe('app version text', () => {
     jest.resetModules();
     jest.doMock('react-native', () => ({ Platform: { OS: 'ios' } }));
     jest.doMock('expo-application', () => ({ nativeApplicationVersion: '2.0.1', nativeBuildVersion: '' }));
-    const { packageInfo } = require('../application/about_providers');
+    const { packageInfo } = jest.requireActual('../application/about_providers');
     expect(packageInfo()).toEqual({ version: '2.0.1', buildNumber: '' });
   });
 });

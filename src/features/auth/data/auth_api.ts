@@ -32,7 +32,12 @@ export class AuthApi {
     return this.sendCode('reset_password', p.email, p.locale);
   }
 
-  async register(p: { code: string; inviteCode: string; password: string; username: string }): Promise<AuthSessionDto> {
+  async register(p: {
+    code: string;
+    inviteCode: string;
+    password: string;
+    username: string;
+  }): Promise<AuthSessionDto> {
     const body: Record<string, string> = { username: p.username, password: p.password };
     if (p.inviteCode !== '') body.inviteCode = p.inviteCode;
     if (p.code !== '') body.code = p.code;

@@ -94,7 +94,13 @@ export class LoginOutcome {
   static fromJson(json: unknown): LoginOutcome {
     const o = replyObject(json, 'login');
     if (strictFlag(o, 'mfaRequired', false)) {
-      return new LoginOutcome(true, readText(o.mfaChallenge), readText(o.mfaEmail), strictInt(o, 'cooldownSeconds', 60), null);
+      return new LoginOutcome(
+        true,
+        readText(o.mfaChallenge),
+        readText(o.mfaEmail),
+        strictInt(o, 'cooldownSeconds', 60),
+        null,
+      );
     }
     return new LoginOutcome(false, '', '', 0, AuthSessionDto.fromJson(o));
   }

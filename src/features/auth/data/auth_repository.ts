@@ -80,7 +80,8 @@ export class AuthRepository {
       if (error instanceof ApiException) return null;
       throw error;
     }
-    await this._writeCache(user);
+    // A sign-out while the call ran must not leave the user's record behind.
+    if (await SecureStore.accessToken()) await this._writeCache(user);
     return user;
   }
 

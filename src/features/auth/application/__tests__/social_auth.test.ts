@@ -2,7 +2,10 @@ import type { AppleSignInPlatform } from '@/platform/apple_sign_in';
 import { GoogleSignInError, type GoogleSignInPlatform, type GoogleSignInResult } from '@/platform/google_sign_in';
 import { GOOGLE_SIGN_IN_LIMIT_MS, PlatformSocialAuth, SocialAuthException, makeNonce } from '../social_auth';
 
-function fakeGoogle(authenticate: () => Promise<GoogleSignInResult>, configure = jest.fn(async () => undefined)) {
+function fakeGoogle(
+  authenticate: () => Promise<GoogleSignInResult>,
+  configure: GoogleSignInPlatform['configure'] = jest.fn(async () => undefined),
+) {
   const platform: GoogleSignInPlatform = { configure, authenticate: jest.fn(authenticate) };
   return platform;
 }

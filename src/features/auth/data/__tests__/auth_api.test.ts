@@ -8,7 +8,12 @@ import { AuthRepository } from '../auth_repository';
 
 const faults = withFaultServer();
 const ok = (data?: unknown) => ({ json: { code: 0, data } });
-const session = { accessToken: 'a1', refreshToken: 'r1', expiresIn: 900, user: { id: 42, username: 'ann@x.io', nickname: '' } };
+const session = {
+  accessToken: 'a1',
+  refreshToken: 'r1',
+  expiresIn: 900,
+  user: { id: 42, username: 'ann@x.io', nickname: '' },
+};
 
 let api: AuthApi;
 let repository: AuthRepository;
@@ -25,7 +30,11 @@ const lastBody = (key: string) => faults().requestsTo(key).at(-1)?.body;
 describe('request bodies', () => {
   test.each([
     ['no invite code and no code', { code: '', inviteCode: '' }, { username: 'ann@x.io', password: 'pw' }],
-    ['both', { code: '123456', inviteCode: 'INV' }, { username: 'ann@x.io', password: 'pw', inviteCode: 'INV', code: '123456' }],
+    [
+      'both',
+      { code: '123456', inviteCode: 'INV' },
+      { username: 'ann@x.io', password: 'pw', inviteCode: 'INV', code: '123456' },
+    ],
   ])('register with %s', async (_name, extra, expected) => {
     faults().route('POST /auth/register', ok(session));
     await api.register({ ...extra, password: 'pw', username: 'ann@x.io' });
@@ -35,7 +44,10 @@ describe('request bodies', () => {
   test.each([
     [{ nickname: 'Ann' }, { nickname: 'Ann' }],
     [{ avatarAssetId: '' }, { avatarAssetId: '' }],
-    [{ avatarAssetId: 'as1', nickname: 'Ann' }, { nickname: 'Ann', avatarAssetId: 'as1' }],
+    [
+      { avatarAssetId: 'as1', nickname: 'Ann' },
+      { nickname: 'Ann', avatarAssetId: 'as1' },
+    ],
   ])('updateProfile(%j)', async (change, expected) => {
     faults().route('PUT /me', ok({ id: '42' }));
     await api.updateProfile(change);
@@ -55,14 +67,21 @@ describe('request bodies', () => {
     faults().route('POST /auth/code', ok({ cooldownSeconds: 30 }));
     await api.sendRegisterCode({ email: 'a@x.io', locale: 'ja' });
     await api.sendResetCode({ email: 'a@x.io', locale: 'ja' });
-    expect(faults().requestsTo('POST /auth/code').map((r) => r.body)).toEqual([
+    expect(
+      faults()
+        .requestsTo('POST /auth/code')
+        .map((r) => r.body),
+    ).toEqual([
       { purpose: 'register', email: 'a@x.io', locale: 'ja' },
       { purpose: 'reset_password', email: 'a@x.io', locale: 'ja' },
     ]);
   });
 
   test('social sign-in sends the trimmed invite code only when there is one', () => {
-    expect(new OAuthLoginRequest('google', 'id-tok', '', '  INV ').toJson()).toEqual({ idToken: 'id-tok', inviteCode: 'INV' });
+    expect(new OAuthLoginRequest('google', 'id-tok', '', '  INV ').toJson()).toEqual({
+      idToken: 'id-tok',
+      inviteCode: 'INV',
+    });
     expect(new OAuthLoginRequest('google', 'id-tok', '', '   ').toJson()).toEqual({ idToken: 'id-tok' });
   });
 });
@@ -70,26 +89,40 @@ describe('request bodies', () => {
 describe('reading replies', () => {
   test.each([
     [{}, { id: '', username: '', nickname: '', avatarAssetId: '', hasPassword: true }],
-    [{ id: 7, username: 'u', nickname: 'N', avatarAssetId: 'as', hasPassword: null }, { id: '7', username: 'u', nickname: 'N', avatarAssetId: 'as', hasPassword: true }],
-    [{ id: 'x', hasPassword: false, status: 'active' }, { id: 'x', username: '', nickname: '', avatarAssetId: '', hasPassword: false }],
+    [
+      { id: 7, username: 'u', nickname: 'N', avatarAssetId: 'as', hasPassword: null },
+      { id: '7', username: 'u', nickname: 'N', avatarAssetId: 'as', hasPassword: true },
+    ],
+    [
+      { id: 'x', hasPassword: false, status: 'active' },
+      { id: 'x', username: '', nickname: '', avatarAssetId: '', hasPassword: false },
+    ],
   ])('user %j', (json, expected) => {
     expect(UserDto.fromJson(json).toModel()).toEqual(expected);
   });
 
   test.each([
-    ['a second factor without cooldown', { mfaRequired: true, mfaChallenge: 'ch', mfaEmail: 'a***@x.io' }, [true, 'ch', 'a***@x.io', 60, false]],
-    ['a second factor with a fractional cooldown', { mfaRequired: true, cooldownSeconds: 42.9 }, [true, '', '', 42, false]],
+    [
+      'a second factor without cooldown',
+      { mfaRequired: true, mfaChallenge: 'ch', mfaEmail: 'a***@x.io' },
+      [true, 'ch', 'a***@x.io', 60, false],
+    ],
+    [
+      'a second factor with a fractional cooldown',
+      { mfaRequired: true, cooldownSeconds: 42.9 },
+      [true, '', '', 42, false],
+    ],
     ['a session', session, [false, '', '', 0, true]],
     ['a session with mfaRequired false', { ...session, mfaRequired: false }, [false, '', '', 0, true]],
   ])('login outcome: %s', (_name, json, [mfa, challenge, email, cooldown, hasSession]) => {
     const outcome = LoginOutcome.fromJson(json);
-    expect([outcome.mfaRequired, outcome.mfaChallenge, outcome.mfaEmail, outcome.cooldownSeconds, outcome.session !== null]).toEqual([
-      mfa,
-      challenge,
-      email,
-      cooldown,
-      hasSession,
-    ]);
+    expect([
+      outcome.mfaRequired,
+      outcome.mfaChallenge,
+      outcome.mfaEmail,
+      outcome.cooldownSeconds,
+      outcome.session !== null,
+    ]).toEqual([mfa, challenge, email, cooldown, hasSession]);
   });
 
   test('a missing cooldown is 60 seconds', () => {
@@ -116,7 +149,12 @@ describe('AuthRepository', () => {
     expect([await SecureStore.accessToken(), await SecureStore.cachedUser()]).toEqual([null, null]);
     await login();
     expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['a1', 'r1']);
-    expect(JSON.parse((await SecureStore.cachedUser()) ?? '')).toEqual({ id: '42', username: 'ann@x.io', nickname: '', avatarAssetId: '' });
+    expect(JSON.parse((await SecureStore.cachedUser()) ?? '')).toEqual({
+      id: '42',
+      username: 'ann@x.io',
+      nickname: '',
+      avatarAssetId: '',
+    });
   });
 
   test('a session without a refresh token keeps the stored one', async () => {
@@ -128,7 +166,9 @@ describe('AuthRepository', () => {
 
   test('a failed call stores nothing', async () => {
     faults().route('POST /auth/register', { status: 400, json: { code: 40014, message: 'bad code' } });
-    await expect(repository.register({ code: '1', inviteCode: '', password: 'pw', username: 'u' })).rejects.toMatchObject({ code: 40014 });
+    await expect(
+      repository.register({ code: '1', inviteCode: '', password: 'pw', username: 'u' }),
+    ).rejects.toMatchObject({ code: 40014 });
     expect(await SecureStore.accessToken()).toBeNull();
   });
 
@@ -137,7 +177,12 @@ describe('AuthRepository', () => {
     ['no cached user', 'a1', null, null],
     ['malformed JSON', 'a1', '{"id":', null],
     ['a JSON array', 'a1', '["1"]', null],
-    ['a cached user', 'a1', '{"id":5,"username":"u","nickname":null}', { id: '5', username: 'u', nickname: '', avatarAssetId: '', hasPassword: true }],
+    [
+      'a cached user',
+      'a1',
+      '{"id":5,"username":"u","nickname":null}',
+      { id: '5', username: 'u', nickname: '', avatarAssetId: '', hasPassword: true },
+    ],
   ])('cached() with %s', async (_name, token, cached, expected) => {
     if (token) await SecureStore.saveTokens(token);
     if (cached) await SecureStore.saveCachedUser(cached);
@@ -146,7 +191,10 @@ describe('AuthRepository', () => {
 
   test('refresh() writes the fresh user to the cache and gives none when the call fails', async () => {
     await SecureStore.saveTokens('a1');
-    faults().route('GET /me', [ok({ id: '42', username: 'new@x.io', hasPassword: false }), { status: 500, json: { code: 50000 } }]);
+    faults().route('GET /me', [
+      ok({ id: '42', username: 'new@x.io', hasPassword: false }),
+      { status: 500, json: { code: 50000 } },
+    ]);
     expect(await repository.refresh()).toMatchObject({ username: 'new@x.io', hasPassword: false });
     expect(await repository.cached()).toMatchObject({ username: 'new@x.io', hasPassword: true });
     expect(await repository.refresh()).toBeNull();
@@ -157,6 +205,10 @@ describe('AuthRepository', () => {
     await SecureStore.saveTokens('a1', 'r1');
     await SecureStore.saveCachedUser('{"id":"1"}');
     await offline.logout();
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken(), await SecureStore.cachedUser()]).toEqual([null, null, null]);
+    expect([
+      await SecureStore.accessToken(),
+      await SecureStore.refreshToken(),
+      await SecureStore.cachedUser(),
+    ]).toEqual([null, null, null]);
   });
 });

@@ -11,6 +11,7 @@ import { RegisterPage } from '../register_page';
 jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2, emailVerificationRequired: true });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -72,7 +73,7 @@ test('with the code required, a new user registers with the mailed code and land
 test('a refused registration shows the service reason and keeps the form', async () => {
   renderScreen(<RegisterPage />);
   await screen.findByTestId('register_code');
-  fillValidForm();
+  fillValidForm('second.user@quorbit.app');
   type('register_code', '000000');
   fireEvent.press(screen.getByTestId('register_submit'));
   await waitFor(() => expect(toast()).toMatchObject({ message: en('security.errInvalidCode'), error: true }));

@@ -1,0 +1,111 @@
+import { demoAccount } from './support/shell';
+import { mailedCode, mfaAccount, signInWithPassword, storedSession, text } from './support/auth';
+import { expect, test } from './support/fixtures';
+
+const toast = (page: import('@playwright/test').Page) => page.getByTestId('uc_toast');
+
+test('a new user registers with the e-mailed code and lands home', async ({ page, request, baseURL }) => {
+  const email = 'newcomer@quorbit.app';
+  await page.goto('/register');
+  await page.getByTestId('register_username').fill(email);
+  await page.getByTestId('register_send_code').click();
+  await expect(toast(page)).toHaveText(text('en', 'auth.codeSent'));
+  await page.getByTestId('register_code').fill(await mailedCode(request, baseURL!, email));
+  await page.getByTestId('register_password').fill('Welcome2024');
+  await page.getByTestId('register_confirm').fill('Welcome2024');
+  await page.getByTestId('register_agree').click();
+  await page.getByTestId('register_submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a wrong password shows its reason and stays on sign-in', async ({ page }) => {
+  await page.goto('/login');
+  await signInWithPassword(page, demoAccount.email, 'Wrong12345');
+  await expect(toast(page)).toHaveText(text('en', 'auth.errInvalidCredentials'));
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login_username')).toHaveValue(demoAccount.email);
+});
+
+test('a two-factor account signs in with the e-mailed code', async ({ page, request, baseURL }) => {
+  await page.goto('/login');
+  await signInWithPassword(page, mfaAccount.email, mfaAccount.password);
+  await expect(page.getByText(text('en', 'security.codeSentTo', { email: 'm***@quorbit.app' }))).toBeVisible();
+  await page.getByTestId('login_mfa_code').fill(await mailedCode(request, baseURL!, mfaAccount.email));
+  await page.getByTestId('login_mfa_submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a session the service no longer honours ends on sign-in with the expiry notice', async ({ page, request, baseURL }) => {
+  await page.goto('/login');
+  await signInWithPassword(page, demoAccount.email, demoAccount.password);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Revoke the sign-in server-side and let the access token lapse: the refresh is refused.
+  const { refreshToken } = await storedSession(page);
+  expect(refreshToken).toBeTruthy();
+  await request.post(`${baseURL}/api/v1/auth/logout`, { data: { refreshToken } });
+  await page.evaluate(() => sessionStorage.setItem('auth.access_token', 'lapsed-token'));
+  await page.reload();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(toast(page)).toHaveText(text('en', 'error.unauthorized'));
+  expect(await storedSession(page)).toEqual({ accessToken: null, refreshToken: null });
+});
+
+test('a password reset by e-mailed code lets the user sign in with the new password', async ({ page, request, baseURL }) => {
+  await page.goto('/login');
+  await page.getByTestId('forgot_password').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.getByTestId('reset_email').fill(demoAccount.email);
+  await page.getByTestId('reset_send_code').click();
+  await page.getByTestId('reset_code').fill(await mailedCode(request, baseURL!, demoAccount.email));
+  await page.getByTestId('reset_password').fill('Renewed2024');
+  await page.getByTestId('reset_confirm').fill('Renewed2024');
+  await page.getByTestId('reset_submit').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(toast(page)).toHaveText(text('en', 'auth.passwordResetDone'));
+
+  await signInWithPassword(page, demoAccount.email, demoAccount.password);
+  await expect(toast(page)).toHaveText(text('en', 'auth.errInvalidCredentials'));
+  await signInWithPassword(page, demoAccount.email, 'Renewed2024');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('Google sign-in through the stand-in account picker', async ({ page }) => {
+  await page.goto('/login');
+  const picker = page.waitForEvent('popup');
+  await page.getByTestId('social_google').click();
+  const popup = await picker;
+  await popup.locator('#email').fill('google.user@quorbit.app');
+  await popup.locator('#continue').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the sign-in screen changes every text with the language, and keeps it after a reload', async ({ page }) => {
+  const keys = [
+    'auth.welcomeBack',
+    'auth.loginSubtitle',
+    'auth.email',
+    'auth.password',
+    'auth.forgotPassword',
+    'auth.login',
+    'auth.registerNow',
+    'auth.orContinueWith',
+    'auth.continueWithGoogle',
+  ];
+  const screen = page.getByTestId('login_page');
+  const shows = async (code: string) => {
+    for (const key of keys) await expect(screen.getByText(text(code, key), { exact: true })).toBeVisible();
+  };
+  await page.goto('/login');
+  await shows('en');
+
+  await page.getByTestId('language_button').click();
+  await page.getByTestId('language_option_tr').click();
+  await expect(toast(page)).toHaveText(text('tr', 'settings.languageUpdated'));
+  await shows('tr');
+  for (const key of keys) await expect(screen.getByText(text('en', key), { exact: true })).toHaveCount(0);
+
+  await page.reload();
+  await shows('tr');
+});

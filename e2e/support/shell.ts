@@ -1,0 +1,66 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const demoAccount = { email: 'demo@quorbit.app', password: 'Demo12345' };
+
+/**
+ * Signs the demo user in through the service and leaves the session where the web build keeps
+ * it (sessionStorage), once per tab, so the app starts signed in and a reload keeps what the
+ * app itself did with the session.
+ */
+export async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
+  const reply = await request.post(`${baseURL}/api/v1/auth/login`, {
+    data: { username: demoAccount.email, password: demoAccount.password },
+  });
+  const data = (await reply.json()).data;
+  if (!data?.accessToken) throw new Error(`demo sign-in failed: ${reply.status()}`);
+  const user = {
+    id: String(data.user.id),
+    username: data.user.username,
+    nickname: data.user.nickname ?? '',
+    avatarAssetId: data.user.avatarAssetId ?? '',
+  };
+  await seedSession(page, {
+    'auth.access_token': data.accessToken,
+    'auth.refresh_token': data.refreshToken,
+    'auth.user': JSON.stringify(user),
+  });
+}
+
+/** Puts key-store entries into the tab before the app's first load (and never again). */
+export async function seedSession(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
+    sessionStorage.setItem('e2e.seeded', '1');
+  }, entries);
+}
+
+/** Sets stored preferences (the web preference store is localStorage) for the next load. */
+export async function storePrefs(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, prefs);
+}
+
+/**
+ * Opens a path in the running app the way a link from outside does: the browser location changes
+ * and the app rebuilds its stack from the path alone, so nothing lies below the page.
+ */
+export async function openLinkInRunningApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The computed background colour of an element. */
+export function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** The computed background colour of the page around the app column. */
+export function pageBackground(page: Page): Promise<string> {
+  return page
+    .getByTestId('app_column')
+    .evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
+}
