@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// eslint-disable-next-line import/extensions
-import { findChromium } from './scripts/find_chromium.mjs';
+import { findChromium } from './scripts/find_chromium';
 
 const executablePath = findChromium();
 

@@ -6,10 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/src/server';
-// eslint-disable-next-line import/extensions
-import { buildWeb } from './build_web.mjs';
-// eslint-disable-next-line import/extensions
-import { findChromium } from './find_chromium.mjs';
+import { buildWeb } from './build_web';
+import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = 5;

@@ -1,7 +1,5 @@
-// eslint-disable-next-line import/extensions
-import { buildWeb } from '../../scripts/build_web.mjs';
-// eslint-disable-next-line import/extensions
-import { findChromium } from '../../scripts/find_chromium.mjs';
+import { buildWeb } from '../../scripts/build_web';
+import { findChromium } from '../../scripts/find_chromium';
 
 export default function globalSetup(): void {
   if (!findChromium()) {

@@ -1,13 +1,16 @@
 import { router, type Href } from 'expo-router';
+// The router's own store: it turns a path into the navigation state a deep link would open.
+import { store } from 'expo-router/build/global-state/router-store';
 import { Paths } from './app_router';
 
 /**
- * Goes to a path with nothing below it: pushed pages are dropped first, then the remaining
- * page is replaced. Used for section changes, redirects and after signing in.
+ * Goes to a path with nothing below it: the whole navigation state becomes the one the path
+ * alone opens, in every nested navigator. Used for section changes, redirects and after sign-in.
  */
 export function goTo(path: string): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(path as Href);
+  const state = store.getStateForHref(path as Href);
+  if (state) store.navigationRef.resetRoot(state);
+  else router.replace(path as Href);
 }
 
 /** Opens a page above the current one; back returns to it. */

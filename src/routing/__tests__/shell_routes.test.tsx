@@ -191,8 +191,10 @@ describe('shell navigation', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
-  test('a section change from a pushed page drops the pages below', async () => {
+  test('a section change drops every page below, also pushed sections', async () => {
     const app = await signedInApp();
+    act(() => push('/wallet'));
+    await landOn(app, '/wallet');
     act(() => push('/wallet/deposit'));
     await landOn(app, '/wallet/deposit');
     act(() => goTo('/transactions'));

@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 
-function newestMtime(dir) {
+function newestMtime(dir: string): number {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -16,7 +16,7 @@ function newestMtime(dir) {
 }
 
 /** True when dist/ is missing or older than the app's sources. */
-export function webBuildIsStale() {
+export function webBuildIsStale(): boolean {
   const index = path.join(dist, 'index.html');
   if (!existsSync(index)) return true;
   const sources = ['src', 'assets'].map((d) => newestMtime(path.join(root, d)));
@@ -24,7 +24,7 @@ export function webBuildIsStale() {
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
-export function buildWeb({ force = false } = {}) {
+export function buildWeb({ force = false } = {}): void {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app into dist/ …');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
@@ -35,4 +35,4 @@ export function buildWeb({ force = false } = {}) {
   if (result.status !== 0) throw new Error('web build failed');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });
+if (require.main === module) buildWeb({ force: process.argv.includes('--force') });
