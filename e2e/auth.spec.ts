@@ -1,12 +1,17 @@
+import type { Page } from '@playwright/test';
 import { demoAccount } from './support/shell';
 import { mailedCode, mfaAccount, signInWithPassword, storedSession, text } from './support/auth';
 import { expect, test } from './support/fixtures';
 
-const toast = (page: import('@playwright/test').Page) => page.getByTestId('uc_toast');
+// While a sheet fades out its copy of the toast can still be on screen beside the page's own.
+const toast = (page: Page) => page.getByTestId('uc_toast').first();
 
 test('a new user registers with the e-mailed code and lands home', async ({ page, request, baseURL }) => {
   const email = 'newcomer@quorbit.app';
-  await page.goto('/register');
+  // A cold start always opens on sign-in; registration is one tap away.
+  await page.goto('/login');
+  await page.getByTestId('goto_register').click();
+  await expect(page).toHaveURL(/\/register$/);
   await page.getByTestId('register_username').fill(email);
   await page.getByTestId('register_send_code').click();
   await expect(toast(page)).toHaveText(text('en', 'auth.codeSent'));

@@ -102,6 +102,9 @@ function Opaque({ children }: { children: ReactNode }) {
 // The names the route table uses; hooks inside need component-style names for the linter.
 export { BootPage as _BootPage, Opaque as _Opaque };
 
+// The five sections are pages of the one stack; switching between them should not slide.
+const SECTION_ROUTES = ['home', 'wallet/index', 'cards/index', 'transactions/index', 'profile/index'];
+
 /** The root: settings, palette, language and the routed pages. */
 export function MyApp() {
   const themeMode = useAppState((s) => s.themeMode);
@@ -126,7 +129,11 @@ export function MyApp() {
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.palette.background },
                 }}
-              />
+              >
+                {SECTION_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
+                ))}
+              </Stack>
             </RedirectGate>
             <ToastHost />
             <SheetHost />

@@ -1,16 +1,14 @@
 import { router, type Href } from 'expo-router';
-// The router's own store: it turns a path into the navigation state a deep link would open.
-import { store } from 'expo-router/build/global-state/router-store';
 import { Paths } from './app_router';
 
 /**
- * Goes to a path with nothing below it: the whole navigation state becomes the one the path
- * alone opens, in every nested navigator. Used for section changes, redirects and after sign-in.
+ * Goes to a path with nothing below it: pushed pages are dropped, then the remaining page is
+ * replaced. The app has one stack (the sections are pages of it too), so this rebuilds it whole.
+ * Used for section changes, redirects and after signing in.
  */
 export function goTo(path: string): void {
-  const state = store.getStateForHref(path as Href);
-  if (state) store.navigationRef.resetRoot(state);
-  else router.replace(path as Href);
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(path as Href);
 }
 
 /** Opens a page above the current one; back returns to it. */

@@ -8,7 +8,6 @@ import { useTestSandbox } from '../../../../test/sandbox';
 import { readAbout, useAbout } from '../application/about_providers';
 import { AboutApi } from '../data/about_api';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ passwordResetEnabled: false, authProviders: { google: true, apple: false } });
 
 function Description() {

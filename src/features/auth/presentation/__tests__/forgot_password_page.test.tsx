@@ -8,7 +8,6 @@ import { ForgotPasswordPage } from '../forgot_password_page';
 
 jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2 });
 const email = 'demo@quorbit.app';
 

@@ -11,7 +11,6 @@ jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), bac
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 // A short code cooldown lets the countdown run out within a test.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2 });
 
 const demo = { email: 'demo@quorbit.app', password: 'Demo12345' };

@@ -11,7 +11,6 @@ import { RegisterPage } from '../register_page';
 jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2, emailVerificationRequired: true });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

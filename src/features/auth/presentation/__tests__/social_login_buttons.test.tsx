@@ -22,7 +22,6 @@ jest.mock('@/platform/google_sign_in', () => ({
   googleSignIn: { configure: async () => undefined, authenticate: () => mockAuthenticate() },
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox({ devEndpoints: true, authProviders: { google: true, apple: true } });
 
 /** The sandbox's stand-in identity provider signs an id token for the address, as Google would. */

@@ -1,13 +1,12 @@
-import { Slot } from 'expo-router';
 import { _Opaque } from '../../app_root';
 import { MainLayout } from '../../core/ui/main_layout';
+import { ProfilePage } from '../../features/profile/presentation/profile_page';
 
-/** The five sections share the frame with the bottom bar. */
-export default function ShellLayout() {
+export default function ProfileRoute() {
   return (
     <_Opaque>
       <MainLayout>
-        <Slot />
+        <ProfilePage />
       </MainLayout>
     </_Opaque>
   );

@@ -1,0 +1,13 @@
+import { _Opaque } from '../app_root';
+import { MainLayout } from '../core/ui/main_layout';
+import { HomePage } from '../features/home/presentation/home_page';
+
+export default function HomeRoute() {
+  return (
+    <_Opaque>
+      <MainLayout>
+        <HomePage />
+      </MainLayout>
+    </_Opaque>
+  );
+}

@@ -1,0 +1,13 @@
+import { _Opaque } from '../../app_root';
+import { MainLayout } from '../../core/ui/main_layout';
+import { TransactionsPage } from '../../features/transactions/presentation/transactions_page';
+
+export default function TransactionsRoute() {
+  return (
+    <_Opaque>
+      <MainLayout>
+        <TransactionsPage />
+      </MainLayout>
+    </_Opaque>
+  );
+}

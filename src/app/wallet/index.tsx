@@ -1,0 +1,13 @@
+import { _Opaque } from '../../app_root';
+import { MainLayout } from '../../core/ui/main_layout';
+import { WalletPage } from '../../features/wallet/presentation/wallet_page';
+
+export default function WalletRoute() {
+  return (
+    <_Opaque>
+      <MainLayout>
+        <WalletPage />
+      </MainLayout>
+    </_Opaque>
+  );
+}
