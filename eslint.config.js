@@ -8,8 +8,13 @@ module.exports = defineConfig([
   },
   {
     // `useTestSandbox` is a jest fixture, not a React hook.
-    files: ['**/__tests__/**', 'test/**'],
+    files: ['**/__tests__/**', 'test/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Playwright fixtures must destructure their first argument, even when they need nothing from it.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['sandbox/**/*.ts', 'scripts/**/*.{mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],

@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import './setup_kit';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -13,7 +14,3 @@ jest.mock('../src/core/storage/key_store', () => {
     },
   };
 });
-
-import './setup_kit';
-import './setup_auth';
-import './setup_shell';

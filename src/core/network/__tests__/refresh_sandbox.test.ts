@@ -4,7 +4,6 @@ import { useTestSandbox } from '../../../../test/sandbox';
 import { Api } from '../api_endpoints';
 
 let clock = Date.now();
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const env = useTestSandbox({ now: () => clock, accessTokenTtlSeconds: 60 });
 let refreshCalls = 0;
 

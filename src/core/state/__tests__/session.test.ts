@@ -17,7 +17,6 @@ import {
 } from '../session';
 
 const faults = withFaultServer();
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const sandbox = useTestSandbox();
 const cachedAnn = { id: 'u1', username: 'ann@x.io', nickname: 'Ann', avatarAssetId: '' };
 const annAsCached = { ...cachedAnn, hasPassword: true };

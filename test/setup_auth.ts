@@ -1,1 +1,0 @@
-// Jest stand-ins for the auth platform wrappers.
