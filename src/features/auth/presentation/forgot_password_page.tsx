@@ -15,7 +15,7 @@ import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
 import { canSendCode, resetFormComplete } from './auth_form_rules';
 import { authStyles, CodeRow, useSafeInsets } from './auth_views';
-import { useCooldown } from './use_cooldown';
+import { useCodeSender } from './use_code_sender';
 import { useMounted } from './use_mounted';
 
 export function ForgotPasswordPage() {
@@ -24,31 +24,19 @@ export function ForgotPasswordPage() {
   const colors = useColors();
   const insets = useSafeInsets();
   const mounted = useMounted();
-  const cooldown = useCooldown();
+  const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [sending, setSending] = useState(false);
 
-  const maySendCode = canSendCode({ email, sending, cooldown: cooldown.seconds });
+  const maySendCode = canSendCode({ email, sending: codes.sending, cooldown: codes.seconds });
   const complete = resetFormComplete({ email, code: verificationCode, password, confirm });
 
-  const _sendCode = async () => {
+  const _sendCode = () => {
     if (!maySendCode) return;
-    setSending(true);
-    try {
-      const result = await sessionController().sendResetCode({ email: normalizeEmail(email), locale: code });
-      if (!mounted.current) return;
-      cooldown.start(result.cooldownSeconds);
-      showUcToast(t('auth.codeSent'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showApiErrorToast(t, error);
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    void codes.send(() => sessionController().sendResetCode({ email: normalizeEmail(email), locale: code }));
   };
 
   const _submit = async () => {
@@ -89,8 +77,8 @@ export function ForgotPasswordPage() {
           onChangeText={setVerificationCode}
           fieldTestID="reset_code"
           sendTestID="reset_send_code"
-          cooldown={cooldown.seconds}
-          sending={sending}
+          cooldown={codes.seconds}
+          sending={codes.sending}
           onSend={maySendCode ? () => void _sendCode() : undefined}
         />
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { MfaChallenge } from '@/core/models/models';
-import { ApiException } from '@/core/network/api_exception';
 import { Session, sessionController, signInState } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
@@ -17,7 +16,7 @@ import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
 import { AuthFrame, authStyles, BrandRow, RevealToggle } from './auth_views';
 import { SocialLoginButtons } from './social_login_buttons';
-import { useCooldown } from './use_cooldown';
+import { useCodeSender } from './use_code_sender';
 import { useMounted } from './use_mounted';
 
 export function LoginPage() {
@@ -26,14 +25,13 @@ export function LoginPage() {
   const colors = useColors();
   const about = useAbout();
   const mounted = useMounted();
-  const cooldown = useCooldown();
+  const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [mfaCode, setMfaCode] = useState('');
   const [revealed, setRevealed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [challenge, setChallenge] = useState<MfaChallenge | null>(null);
-  const [resending, setResending] = useState(false);
 
   // An expiry elsewhere in the app is announced here once, after the first frame.
   useEffect(() => {
@@ -61,7 +59,7 @@ export function LoginPage() {
       // A challenge comes only from a call that succeeded; the state may still hold an earlier failure.
       if (next) {
         setChallenge(next);
-        cooldown.start(next.cooldownSeconds);
+        codes.start(next.cooldownSeconds);
         return;
       }
       const state = signInState();
@@ -88,20 +86,9 @@ export function LoginPage() {
     }
   };
 
-  const _resend = async () => {
-    if (!challenge || cooldown.seconds > 0 || resending) return;
-    setResending(true);
-    try {
-      const result = await sessionController().resendLoginCode({ challenge: challenge.challenge, locale: code });
-      if (!mounted.current) return;
-      cooldown.start(result.cooldownSeconds);
-      showUcToast(t('auth.codeSent'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showApiErrorToast(t, error);
-    } finally {
-      if (mounted.current) setResending(false);
-    }
+  const _resend = () => {
+    if (!challenge) return;
+    void codes.send(() => sessionController().resendLoginCode({ challenge: challenge.challenge, locale: code }));
   };
 
   const _back = () => {
@@ -173,13 +160,13 @@ export function LoginPage() {
       <Pressable
         testID="login_mfa_resend"
         accessibilityRole="link"
-        disabled={cooldown.seconds > 0 || resending}
-        accessibilityState={{ disabled: cooldown.seconds > 0 || resending }}
+        disabled={codes.seconds > 0 || codes.sending}
+        accessibilityState={{ disabled: codes.seconds > 0 || codes.sending }}
         onPress={() => void _resend()}
         style={styles.endLink}
       >
-        <Text style={[authStyles.link, { color: cooldown.seconds > 0 || resending ? colors.textMuted : colors.primary }]}>
-          {cooldown.seconds === 0 ? t('auth.sendCode') : t('auth.resendIn', { seconds: cooldown.seconds })}
+        <Text style={[authStyles.link, { color: codes.seconds > 0 || codes.sending ? colors.textMuted : colors.primary }]}>
+          {codes.seconds === 0 ? t('auth.sendCode') : t('auth.resendIn', { seconds: codes.seconds })}
         </Text>
       </Pressable>
       <UcPrimaryButton testID="login_mfa_submit" label={t('common.confirm')} loading={busy} onPress={() => void _verify()} />

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
-import { ApiException } from '@/core/network/api_exception';
 import { sessionController, signInState } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
 import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
@@ -17,7 +16,7 @@ import { goTo } from '@/routing/navigation';
 import { canSendCode, passwordStrength, registerFormComplete } from './auth_form_rules';
 import { AuthFrame, authStyles, BrandRow, CodeRow, RevealToggle, StrengthRow } from './auth_views';
 import { SocialLoginButtons } from './social_login_buttons';
-import { useCooldown } from './use_cooldown';
+import { useCodeSender } from './use_code_sender';
 import { useMounted } from './use_mounted';
 
 export function RegisterPage() {
@@ -26,7 +25,7 @@ export function RegisterPage() {
   const colors = useColors();
   const about = useAbout();
   const mounted = useMounted();
-  const cooldown = useCooldown();
+  const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
   const [password, setPassword] = useState('');
@@ -35,27 +34,15 @@ export function RegisterPage() {
   const [revealed, setRevealed] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [sending, setSending] = useState(false);
 
   // While the configuration is loading or has failed, no code is asked for.
   const codeRequired = about.data?.emailVerificationRequired === true;
-  const maySendCode = canSendCode({ email, sending, cooldown: cooldown.seconds });
+  const maySendCode = canSendCode({ email, sending: codes.sending, cooldown: codes.seconds });
   const complete = registerFormComplete({ email, password, confirm, agreed, codeRequired, code: verificationCode });
 
-  const _sendCode = async () => {
+  const _sendCode = () => {
     if (!maySendCode) return;
-    setSending(true);
-    try {
-      const result = await sessionController().sendRegisterCode({ email: normalizeEmail(email), locale: code });
-      if (!mounted.current) return;
-      cooldown.start(result.cooldownSeconds);
-      showUcToast(t('auth.codeSent'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showApiErrorToast(t, error);
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    void codes.send(() => sessionController().sendRegisterCode({ email: normalizeEmail(email), locale: code }));
   };
 
   const _register = async () => {
@@ -116,8 +103,8 @@ export function RegisterPage() {
             onChangeText={setVerificationCode}
             fieldTestID="register_code"
             sendTestID="register_send_code"
-            cooldown={cooldown.seconds}
-            sending={sending}
+            cooldown={codes.seconds}
+            sending={codes.sending}
             onSend={maySendCode ? () => void _sendCode() : undefined}
           />
         </>
