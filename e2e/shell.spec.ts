@@ -6,6 +6,7 @@ import {
   seedSession,
   startSignedIn,
   storePrefs,
+  watchToasts,
 } from './support/shell';
 
 const BLACK = 'rgb(0, 0, 0)';
@@ -87,9 +88,14 @@ test('choosing a language re-translates the app at once and survives a reload', 
   await page.goto('/login');
   const button = page.getByTestId('language_button');
   await expect(button).toHaveText(/English/);
+  const mostToasts = await watchToasts(page);
   await button.click();
   await page.getByTestId('language_option_ja').click();
   await expect(button).toHaveText(/日本語/);
+  // The sheet fades out (250 ms) while its toast shows: one toast on screen throughout.
+  await expect(page.getByTestId('uc_toast')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await mostToasts()).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ja');
   await page.reload();
   await expect(page.getByTestId('language_button')).toHaveText(/日本語/);

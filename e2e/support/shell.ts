@@ -64,3 +64,19 @@ export function pageBackground(page: Page): Promise<string> {
     .getByTestId('app_column')
     .evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
 }
+
+/**
+ * Starts counting toasts on the page: the returned function gives the most that were ever on
+ * screen at once since the call.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { mostToasts: number };
+    w.mostToasts = 0;
+    new MutationObserver(() => {
+      const now = document.querySelectorAll('[data-testid="uc_toast"]').length;
+      w.mostToasts = Math.max(w.mostToasts, now);
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { mostToasts: number }).mostToasts);
+}

@@ -52,7 +52,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
             // Query texts can carry codes or tokens: log the path only.
             serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0], ip: req.ip }) },
           },
-    forceCloseConnections: true,
+    forceCloseConnections: 'idle',
   });
   const ctx: SandboxContext = {
     settings,
@@ -63,6 +63,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     publicUrl: () => settings.publicUrl || listeningUrl(app),
   };
   app.decorate('sandbox', ctx);
+  // Closing lets requests in flight finish: their connections are told to close rather than being
+  // cut, and the database closes only after the last reply.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
+  });
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error, request, reply) => {

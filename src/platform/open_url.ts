@@ -26,9 +26,22 @@ async function openOutside(url: string): Promise<boolean> {
   return true;
 }
 
-/** Opens a link outside the app; any other scheme, or a platform refusal, ends in the error toast. */
+function parsesAsUrl(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a link outside the app. Text that is no address at all is ignored; any other scheme, or a
+ * platform refusal, ends in the error toast.
+ */
 export async function openUrl(url: string, t: Translate): Promise<void> {
   const target = url.trim();
+  if (!parsesAsUrl(target)) return;
   let opened = false;
   if (isOpenableUrl(target)) {
     try {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../config';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
+import { MalformedReply, parseJsonBody } from './reply_body';
 import { toApiException } from './to_api_exception';
 import { installInterceptors } from './interceptors/install';
 
@@ -14,21 +15,6 @@ declare module 'axios' {
     skipRefresh?: boolean;
     /** When the request was sent, in ms since the epoch (logging only). */
     startedAt?: number;
-  }
-}
-
-/** A 2xx body that is not JSON; the client reports it as a failed call. */
-export class MalformedReply {
-  constructor(readonly description: string) {}
-}
-
-function parseJsonBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
-  try {
-    return JSON.parse(data);
-  } catch (e) {
-    return new MalformedReply(e instanceof Error ? e.message : 'malformed reply');
   }
 }
 
@@ -58,6 +44,8 @@ export class ApiClient {
       baseURL: options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
       timeout: options.timeoutMs ?? 20_000,
+      // A timed-out call reports ETIMEDOUT, so ECONNABORTED only ever means an aborted one.
+      transitional: { clarifyTimeoutError: true },
       headers: { Accept: 'application/json' },
       responseType: 'text',
       transformResponse: [parseJsonBody],

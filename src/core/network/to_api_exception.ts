@@ -2,8 +2,11 @@ import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { Translations } from '../i18n/translations';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
+import { MalformedReply } from './reply_body';
 
 const CONNECTION_CODES = new Set([
+  // The platform dropped the exchange before any reply (the client reports time-outs apart).
+  'ECONNABORTED',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -22,14 +25,17 @@ export function failureKindKey(error: AxiosError | unknown): string | undefined 
   if (isCancel(error)) return 'network.cancelled';
   if (!isAxiosError(error)) return undefined;
   if (error.code === 'ERR_CANCELED') return 'network.cancelled';
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'network.receiveTimeout';
+  // The client has a single limit, running from sending until the reply is in, and cannot say
+  // whether it ran out while connecting or while waiting. An unreachable host is mostly refused
+  // or unresolvable long before the limit, so a call that runs out is one whose reply is late.
+  if (error.code === 'ETIMEDOUT') return 'network.receiveTimeout';
   if (!error.response && error.code && CONNECTION_CODES.has(error.code)) return 'network.connectionFailed';
   return undefined;
 }
 
 export function toApiException(error: unknown): ApiException {
   const response = isAxiosError(error) ? error.response : undefined;
-  const body: unknown = response?.data;
+  const body: unknown = response?.data instanceof MalformedReply ? undefined : response?.data;
   const description = error instanceof Error && error.message ? error.message : undefined;
   if (isJsonObject(body)) {
     const message = body.message === undefined || body.message === null ? undefined : readText(body.message);

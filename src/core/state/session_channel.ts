@@ -7,8 +7,9 @@ export const Session = {
   /** Set just before an expiry is announced; the sign-in screen reads and clears it once. */
   expiredNotice: false,
 
+  /** A listener is held once, however often it is added. */
   addListener(listener: Listener): void {
-    listeners.push(listener);
+    if (!listeners.includes(listener)) listeners.push(listener);
   },
 
   removeListener(listener: Listener): void {

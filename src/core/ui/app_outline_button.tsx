@@ -44,7 +44,7 @@ export function AppOutlineButton({
       style={[styles.button, { height, borderColor: outline }, inactive && styles.inactive, style]}
     >
       {loading ? (
-        <ActivityIndicator color={tint} size="small" style={styles.icon} />
+        <ActivityIndicator color={tint} size={18} style={styles.icon} />
       ) : icon ? (
         <MaterialIcons name={icon} size={18} color={tint} />
       ) : null}

@@ -46,16 +46,27 @@ export function HeaderBar({ title, showBack = true }: HeaderBarProps) {
   );
 }
 
+const SIDE_PADDING = 16;
+// The title keeps this far from both ends of the padded row, clear of the 32-wide side slots.
+const TITLE_INSET = SIDE_PADDING + 48;
+
 const styles = StyleSheet.create({
   bar: {
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: SIDE_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   slot: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 48, right: 48, justifyContent: 'center' },
+  titleLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: TITLE_INSET,
+    right: TITLE_INSET,
+    justifyContent: 'center',
+  },
   title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -139,10 +139,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 export function SheetHost() {
   const sheet = useStore(overlayStore, (s) => s.sheet);
   const dialog = useStore(overlayStore, (s) => s.dialog);
+  const open = sheet !== null || dialog !== null;
   const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
   return (
     <Modal
-      visible={sheet !== null || dialog !== null}
+      visible={open}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -151,13 +152,15 @@ export function SheetHost() {
     >
       {sheet ? <SheetLayer key={sheet.id} entry={sheet} /> : null}
       {dialog ? <DialogLayer entry={dialog} /> : null}
-      <ToastView />
+      {/* A closing modal keeps drawing its content while it fades out; by then the page's host
+          shows the toast, so this copy goes at once. */}
+      {open ? <ToastView /> : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  toastFrame: { position: 'absolute', left: 24, right: 24, bottom: 96, alignItems: 'center' },
+  toastFrame: { position: 'absolute', left: 24, right: 24, bottom: 96 },
   toast: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { fontSize: 13, textAlign: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },

@@ -34,15 +34,21 @@ describe('openUrl', () => {
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
     'tel:+100',
-    'https://',
     'https://quorbit.app/a b',
-    '//quorbit.app',
-    'quorbit.app/support',
   ])('hands %p to nobody and shows the error toast', async (url) => {
     await openUrl(url, t);
     expect(openURL).not.toHaveBeenCalled();
     expect(toastStore.getState().toast).toMatchObject({ message: 'T:common.error', error: true });
   });
+
+  test.each(['https://', '//quorbit.app', 'quorbit.app/support', 'not a link', ''])(
+    'does nothing with %p, which is no address',
+    async (url) => {
+      await openUrl(url, t);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(toastStore.getState().toast).toBeNull();
+    },
+  );
 
   test('a link the platform cannot open shows the error toast', async () => {
     openURL.mockRejectedValueOnce(new Error('no handler'));

@@ -1,8 +1,10 @@
+import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
 import { withFaultServer, type Fault } from '../../../../test/faults';
 import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';
+import { toApiException } from '../to_api_exception';
 
 const faults = withFaultServer();
 const en = (key: string) => Translations.t('en', key);
@@ -30,6 +32,7 @@ describe('replies with a valid status', () => {
     ['object without code', { json: { id: 7 } }, { id: 7 }],
     ['bare array', { json: [1, 2] }, [1, 2]],
     ['bare JSON text', { json: 'hello' }, 'hello'],
+    ['fractional code truncated to 0', { json: { code: 0.4, data: 5 } }, 5],
   ])('%s', async (_name, fault, expected) => {
     faults().route('GET /thing', fault);
     await expect(client().get('/thing')).resolves.toEqual(expected);
@@ -65,6 +68,8 @@ describe('replies with a valid status', () => {
     ],
     ['null code', { json: { code: null } }, -1, 'request failed', 'error.network'],
     ['fractional code', { json: { code: 40014.7 } }, 40014, 'request failed', 'security.errInvalidCode'],
+    // A code that is no number cannot be success; a message that is one reads as its text.
+    ['text code, number message', { json: { code: '0', message: 42 } }, -1, '42', 'error.network'],
   ])('envelope error: %s', async (_name, fault, code, message, shownKey) => {
     faults().route('POST /thing', fault);
     const error = await failureOf(client().post('/thing', { a: 1 }));
@@ -88,6 +93,12 @@ describe('transport failures', () => {
       { status: 401, json: { code: 40003 } },
       40003,
       'Request failed with status code 401',
+    ],
+    [
+      '500 with a text code and a number message',
+      { status: 500, json: { code: '50000', message: 503 } },
+      -1,
+      '503',
     ],
     [
       '502 with HTML',
@@ -127,6 +138,15 @@ describe('transport failures', () => {
       undefined,
     ]);
   });
+});
+
+// Kinds the loopback server cannot bring about: a platform that aborts the exchange, a cancel.
+test.each([
+  ['an aborted exchange', new AxiosError('Request aborted', AxiosError.ECONNABORTED), 'network.connectionFailed'],
+  ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT), 'network.receiveTimeout'],
+  ['a cancelled call', new CanceledError(), 'network.cancelled'],
+])('%s is told by its kind', (_name, error, key) => {
+  expect(toApiException(error)).toMatchObject({ code: -1, message: Translations.tGlobal(key) });
 });
 
 describe('addresses', () => {

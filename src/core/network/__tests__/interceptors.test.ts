@@ -120,7 +120,11 @@ describe('RefreshInterceptor', () => {
     ['answered without an access token', { json: { code: 0, data: { refreshToken: 'refresh-2' } } }],
     ['not answered at all', { drop: true as const }],
   ])('a refresh %s ends the session and the call fails with its first failure', async (_name, reply) => {
-    const expiries = jest.fn();
+    // What a listener finds when it is called: the store already cleared, the notice already set.
+    const seen: Promise<unknown[]>[] = [];
+    const expiries = jest.fn(() => {
+      seen.push(Promise.all([Session.expiredNotice, SecureStore.accessToken(), SecureStore.cachedUser()]));
+    });
     Session.addListener(expiries);
     faults().route('GET /me', expired);
     faults().route(REFRESH, reply);
@@ -133,6 +137,7 @@ describe('RefreshInterceptor', () => {
     ]).toEqual([null, null, null]);
     expect(Session.expiredNotice).toBe(true);
     expect(expiries).toHaveBeenCalledTimes(1);
+    expect(await Promise.all(seen)).toEqual([[true, null, null]]);
     expect(faults().requestsTo('GET /me')).toHaveLength(1);
   });
 

@@ -142,6 +142,22 @@ describe('operations', () => {
     expect(disposed.getState().state).toMatchObject({ user: annAsCached });
   });
 
+  test('expiry listeners are held once and called in order from a copy, so one may leave', () => {
+    const calls: string[] = [];
+    const first = () => {
+      calls.push('first');
+      Session.removeListener(first);
+    };
+    const second = () => calls.push('second');
+    Session.addListener(first);
+    Session.addListener(second);
+    Session.addListener(first);
+    Session.notifyExpired();
+    Session.notifyExpired();
+    Session.removeListener(second);
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
+
   test('failed sign-ins land in the state and raise nothing; refused code requests raise', async () => {
     await restore(repositoryAt(faults().refusedBaseUrl));
     const c = sessionController();

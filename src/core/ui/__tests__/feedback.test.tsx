@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { I18nScope } from '../../i18n/i18n_scope';
 import { Translations } from '../../i18n/translations';
@@ -7,6 +7,16 @@ import { lightColors, AppColorsScope } from '../../theme/app_colors';
 import { SheetHost, ToastHost } from '../overlay_hosts';
 import { overlayStore, showAppBottomSheet, showAppDialog } from '../overlay_store';
 import { showApiErrorToast, showUcToast, toastStore } from '../toast';
+
+// Like a native modal during its closing fade: the content stays drawn after `visible` turns false.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ children }: { children: unknown }) => createElement(View, { testID: 'modal' }, children),
+  };
+});
 
 const t = (key: string) => Translations.t('en', key);
 
@@ -56,6 +66,30 @@ describe('toasts', () => {
     act(() => void showAppBottomSheet({ title: 'Sheet', render: () => <Text>body</Text> }));
     act(() => showUcToast('over the sheet'));
     expect(screen.getAllByText('over the sheet')).toHaveLength(1);
+    expect(within(screen.getByTestId('modal')).getByText('over the sheet')).toBeOnTheScreen();
+  });
+
+  test('a sheet that closes with a toast leaves one toast, on the page, while it fades out', () => {
+    renderHosts();
+    act(
+      () =>
+        void showAppBottomSheet({
+          title: 'Language',
+          render: (close) => (
+            <Text
+              onPress={() => {
+                close();
+                showUcToast('Language updated');
+              }}
+            >
+              English
+            </Text>
+          ),
+        }),
+    );
+    fireEvent.press(screen.getByText('English'));
+    expect(screen.getAllByTestId('uc_toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('modal')).queryByTestId('uc_toast')).toBeNull();
   });
 
   test.each([

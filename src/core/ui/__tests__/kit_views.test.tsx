@@ -6,6 +6,8 @@ import { Translations } from '../../i18n/translations';
 import { appState, appStore } from '../../state/app_store';
 import { AppColorsScope, darkColors, lightColors } from '../../theme/app_colors';
 import { Money } from '../../utils/money';
+import { AppListRow } from '../app_list_row';
+import { AppOutlineButton } from '../app_outline_button';
 import { avatarInitial, firstGrapheme, firstGraphemeFallback } from '../avatar_initial';
 import { BalanceEye } from '../balance_eye';
 import { BalanceEyeToggle } from '../balance_eye_toggle';
@@ -13,9 +15,11 @@ import { imageRegistry } from '../image_registry';
 import { StatusBadge } from '../status_badge';
 import { imageChain, ThemedImage } from '../themed_image';
 import { UcPrimaryButton } from '../uc_primary_button';
+import { UcSocialButton } from '../uc_social_button';
 import { UserAvatar } from '../user_avatar';
 
 const en = (key: string) => Translations.t('en', key);
+const tapped = jest.fn();
 
 function renderKit(ui: ReactElement, dark = false) {
   return render(
@@ -132,6 +136,55 @@ describe('UcPrimaryButton', () => {
     renderKit(<UcPrimaryButton label="Pay" onPress={onPress} testID="pay" />);
     fireEvent.press(screen.getByTestId('pay'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('outline and social buttons', () => {
+  test.each([
+    ['an outline button without an action', <AppOutlineButton label="Copy" icon="content-copy" testID="b" />],
+    ['a loading outline button', <AppOutlineButton label="Copy" loading onPress={() => tapped()} testID="b" />],
+    ['a social button without an action', <UcSocialButton label="Google" leading={null} testID="b" />],
+  ])('%s is drawn at half opacity and ignores taps', (_, button) => {
+    tapped.mockClear();
+    renderKit(button);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(tapped).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b')).toHaveStyle({ opacity: 0.5 });
+  });
+
+  test('an inactive outline button drops its colour for the muted one', () => {
+    renderKit(<AppOutlineButton label="Copy" color={lightColors.danger} testID="b" />);
+    expect(screen.getByText('Copy')).toHaveStyle({ color: lightColors.textMuted });
+    expect(screen.getByTestId('b')).toHaveStyle({ borderColor: lightColors.textMuted });
+  });
+
+  test.each([
+    ['outline', <AppOutlineButton label="Copy" onPress={() => tapped()} testID="b" />],
+    ['social', <UcSocialButton label="Google" leading={null} onPress={() => tapped()} testID="b" />],
+  ])('an enabled %s button calls its action at full opacity', (_, button) => {
+    tapped.mockClear();
+    renderKit(button);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('b')).not.toHaveStyle({ opacity: 0.5 });
+  });
+});
+
+describe('AppListRow', () => {
+  const hasChevron = () => screen.UNSAFE_queryAllByProps({ name: 'chevron-right' }).length > 0;
+
+  test('a row with an action shows a chevron and calls it', () => {
+    renderKit(<AppListRow title="Settings" icon="settings" onPress={() => tapped()} testID="row" />);
+    expect(hasChevron()).toBe(true);
+    tapped.mockClear();
+    fireEvent.press(screen.getByTestId('row'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row without an action has no chevron', () => {
+    renderKit(<AppListRow title="Version" value="1.0.0" testID="row" />);
+    expect(hasChevron()).toBe(false);
+    expect(screen.getByTestId('row')).toHaveTextContent('Version1.0.0');
   });
 });
 

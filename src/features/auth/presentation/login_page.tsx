@@ -189,7 +189,7 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   title: { marginTop: 32 },
-  step: { marginTop: 16 },
+  step: { marginTop: 32 },
   endLink: { alignSelf: 'flex-end', paddingVertical: 12 },
   registerButton: { marginTop: 12 },
   social: { marginTop: 24 },

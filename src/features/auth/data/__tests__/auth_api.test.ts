@@ -200,11 +200,24 @@ describe('AuthRepository', () => {
     expect(await repository.refresh()).toBeNull();
   });
 
-  test('logout clears the device even when the service cannot be reached', async () => {
-    const offline = new AuthRepository(new AuthApi(new ApiClient({ baseUrl: faults().refusedBaseUrl })));
+  test.each<[string, () => AuthRepository, (logout: Promise<void>) => Promise<void>]>([
+    [
+      'the service cannot be reached',
+      () => new AuthRepository(new AuthApi(new ApiClient({ baseUrl: faults().refusedBaseUrl }))),
+      (logout) => expect(logout).resolves.toBeUndefined(),
+    ],
+    [
+      'an unexpected error, which is passed on after the clearing',
+      () =>
+        new AuthRepository({
+          logout: () => Promise.reject(new TypeError('bug')),
+        } as unknown as AuthApi),
+      (logout) => expect(logout).rejects.toThrow(TypeError),
+    ],
+  ])('logout clears the device on %s', async (_name, repositoryOf, settles) => {
     await SecureStore.saveTokens('a1', 'r1');
     await SecureStore.saveCachedUser('{"id":"1"}');
-    await offline.logout();
+    await settles(repositoryOf().logout());
     expect([
       await SecureStore.accessToken(),
       await SecureStore.refreshToken(),

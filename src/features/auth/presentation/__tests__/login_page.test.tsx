@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Translations } from '@/core/i18n/translations';
 import { Session, sessionController, signInState } from '@/core/state/session';
+import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
+import { AboutDto } from '@/features/about/data/about_dto';
 import { goTo } from '@/routing/navigation';
 import { en, freshScreenState, renderScreen, seedAbout, toast } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';
@@ -136,6 +138,16 @@ describe('forgot password', () => {
     expect(jest.mocked(goTo).mock.calls).toEqual(outcome === 'route' ? [['/forgot-password']] : []);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual(outcome === 'open' ? [[about.supportUrl]] : []);
     expect(toast()?.message).toBe(key ? en(key) : undefined);
+  });
+
+  test('a tap while the configuration loads waits for it and follows its switch', async () => {
+    let answer: (record: AboutDto) => void = () => undefined;
+    jest.spyOn(aboutRepositoryProvider(), 'get').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<LoginPage />);
+    fireEvent.press(screen.getByTestId('forgot_password'));
+    await act(async () => answer(AboutDto.fromJson({ passwordResetEnabled: true, supportUrl: 'https://quorbit.app/support' })));
+    expect(jest.mocked(goTo).mock.calls).toEqual([['/forgot-password']]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 
