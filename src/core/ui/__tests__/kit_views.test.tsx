@@ -141,12 +141,12 @@ describe('UcPrimaryButton', () => {
 
 describe('outline and social buttons', () => {
   test.each([
-    ['an outline button without an action', <AppOutlineButton label="Copy" icon="content-copy" testID="b" />],
-    ['a loading outline button', <AppOutlineButton label="Copy" loading onPress={() => tapped()} testID="b" />],
-    ['a social button without an action', <UcSocialButton label="Google" leading={null} testID="b" />],
+    ['an outline button without an action', () => <AppOutlineButton label="Copy" icon="content-copy" testID="b" />],
+    ['a loading outline button', () => <AppOutlineButton label="Copy" loading onPress={() => tapped()} testID="b" />],
+    ['a social button without an action', () => <UcSocialButton label="Google" leading={null} testID="b" />],
   ])('%s is drawn at half opacity and ignores taps', (_, button) => {
     tapped.mockClear();
-    renderKit(button);
+    renderKit(button());
     fireEvent.press(screen.getByTestId('b'));
     expect(tapped).not.toHaveBeenCalled();
     expect(screen.getByTestId('b')).toHaveStyle({ opacity: 0.5 });
@@ -159,11 +159,11 @@ describe('outline and social buttons', () => {
   });
 
   test.each([
-    ['outline', <AppOutlineButton label="Copy" onPress={() => tapped()} testID="b" />],
-    ['social', <UcSocialButton label="Google" leading={null} onPress={() => tapped()} testID="b" />],
+    ['outline', () => <AppOutlineButton label="Copy" onPress={() => tapped()} testID="b" />],
+    ['social', () => <UcSocialButton label="Google" leading={null} onPress={() => tapped()} testID="b" />],
   ])('an enabled %s button calls its action at full opacity', (_, button) => {
     tapped.mockClear();
-    renderKit(button);
+    renderKit(button());
     fireEvent.press(screen.getByTestId('b'));
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('b')).not.toHaveStyle({ opacity: 0.5 });
