@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect, type ReactNode } from 'react';
@@ -138,7 +139,9 @@ export function MyApp() {
             <ToastHost />
             <SheetHost />
           </PhoneColumn>
+          {/* Bar icons follow the theme's brightness: light icons on the dark theme. */}
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <NavigationBar style={theme.dark ? 'dark' : 'light'} />
         </I18nScope>
       </AppColorsScope>
     </QueryClientProvider>

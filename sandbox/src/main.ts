@@ -1,6 +1,11 @@
 import { buildServer, listeningUrl } from './server';
 import { loadSettings } from './settings';
 
+/** The built-in demo password is public; one set through the environment is the operator's and stays unprinted. */
+function shownPassword(variable: string, password: string): string {
+  return process.env[variable] ? `(password from ${variable})` : password;
+}
+
 async function main(): Promise<void> {
   const settings = loadSettings(process.env);
   const app = await buildServer(settings);
@@ -10,11 +15,11 @@ async function main(): Promise<void> {
     '',
     `Quorbit sandbox is running. Open ${url}/`,
     `API: ${listeningUrl(app)}/api/v1`,
-    `Demo sign-in: ${settings.demoEmail} / ${settings.demoPassword}`,
+    `Demo sign-in: ${settings.demoEmail} / ${shownPassword('SANDBOX_DEMO_PASSWORD', settings.demoPassword)}`,
   ];
   if (settings.seedMfaUser) {
     lines.push(
-      `Two-factor demo: ${settings.mfaDemoEmail} / ${settings.mfaDemoPassword} (code in the outbox)`,
+      `Two-factor demo: ${settings.mfaDemoEmail} / ${shownPassword('SANDBOX_MFA_DEMO_PASSWORD', settings.mfaDemoPassword)} (code in the outbox)`,
     );
   }
   if (settings.devEndpoints)

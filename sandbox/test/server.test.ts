@@ -3,7 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { migrate, openDatabase } from '../src/db';
-import { buildServer, startSandbox } from '../src/server';
+import { ok } from '../src/errors';
+import { buildServer, listeningUrl, startSandbox } from '../src/server';
 import { FakeClock, testApp, testSettings, type TestApp } from './harness';
 
 describe('envelope', () => {
@@ -56,6 +57,28 @@ test('an uncaught error answers 500 with 50000 and keeps its details to itself',
   await app.close();
 });
 
+test('closing lets a request in flight finish on its kept-alive connection, then closes the database', async () => {
+  const app = await buildServer(testSettings(new FakeClock()));
+  let entered!: () => void;
+  const inside = new Promise<void>((resolve) => (entered = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  app.get('/api/v1/slow', async () => {
+    entered();
+    await held;
+    return ok(app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM users').get());
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const reply = fetch(`${listeningUrl(app)}/api/v1/slow`).then((response) => response.json());
+  await inside;
+  const closed = app.close();
+  while (app.server.listening) await new Promise((resolve) => setTimeout(resolve, 5));
+  release();
+  expect(await reply).toEqual({ code: 0, message: 'ok', data: { n: 2 } });
+  await closed;
+  expect(app.sandbox.db.open).toBe(false);
+});
+
 /** GET with the path sent exactly as written (fetch would normalise dot segments away). */
 function rawGet(base: string, rawPath: string): Promise<{ status: number; type: string; body: string }> {
   const { hostname, port } = new URL(base);
@@ -99,6 +122,9 @@ describe('web build and CORS', () => {
     ['/.secret', SHELL, 'text/html'],
     ['/%2e%2e/outside.txt', SHELL, 'text/html'],
     ['/_expo/../../outside.txt', SHELL, 'text/html'],
+    ['/_expo/..%2f..%2foutside.txt', SHELL, 'text/html'],
+    ['/..%5coutside.txt', SHELL, 'text/html'],
+    ['/_expo\\..\\..\\outside.txt', SHELL, 'text/html'],
   ])('GET %s serves %p', async (url, body, type) => {
     const response = await rawGet(t.url, url);
     expect(response.status).toBe(200);

@@ -17,7 +17,11 @@ describe('ChannelModes.fromJson', () => {
   test.each([
     ['all four flags', { card: true, custody: true, remittance: true, fiat: true }, [true, true, true, true]],
     ['custody alone', { custody: true }, [false, true, false, false]],
-    ['flags written as text or numbers', { custody: 'true', card: 1, fiat: 'yes' }, [false, false, false, false]],
+    [
+      'flags written as text or numbers',
+      { custody: 'true', card: 1, fiat: 'yes' },
+      [false, false, false, false],
+    ],
     ['no object at all', null, [false, false, false, false]],
     ['a list', [true], [false, false, false, false]],
   ])('%s', (_, json, [card, custody, remittance, fiat]) => {
@@ -47,7 +51,9 @@ describe('channelModesProvider', () => {
     ['a malformed body', { text: '{"code":0,', contentType: 'application/json' }],
   ])('%s leaves no modes, so no notice shows', async (_, fault) => {
     faults().route(channels, fault);
-    await expect(queryClient.fetchQuery(channelModesProvider())).rejects.toMatchObject({ code: expect.any(Number) });
+    await expect(queryClient.fetchQuery(channelModesProvider())).rejects.toMatchObject({
+      code: expect.any(Number),
+    });
     expect(queryClient.getQueryData(channelModesProvider().queryKey)).toBeUndefined();
   });
 });

@@ -141,8 +141,14 @@ describe('UcPrimaryButton', () => {
 
 describe('outline and social buttons', () => {
   test.each([
-    ['an outline button without an action', () => <AppOutlineButton label="Copy" icon="content-copy" testID="b" />],
-    ['a loading outline button', () => <AppOutlineButton label="Copy" loading onPress={() => tapped()} testID="b" />],
+    [
+      'an outline button without an action',
+      () => <AppOutlineButton label="Copy" icon="content-copy" testID="b" />,
+    ],
+    [
+      'a loading outline button',
+      () => <AppOutlineButton label="Copy" loading onPress={() => tapped()} testID="b" />,
+    ],
     ['a social button without an action', () => <UcSocialButton label="Google" leading={null} testID="b" />],
   ])('%s is drawn at half opacity and ignores taps', (_, button) => {
     tapped.mockClear();
