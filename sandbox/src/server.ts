@@ -32,8 +32,14 @@ export function listeningUrl(app: FastifyInstance): string {
   return `http://${urlHost(address?.address ?? settings.host)}:${address?.port ?? settings.port}`;
 }
 
-/** Opens and migrates the database, seeds it when empty, and wires the API, legal pages and web build. */
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+/**
+ * Opens and migrates the database, seeds it when empty, and wires the API, legal pages and web build.
+ * Log lines go to standard output unless `logStream` is given.
+ */
+export async function buildServer(
+  settings: Settings,
+  logStream?: NodeJS.WritableStream,
+): Promise<FastifyInstance> {
   const db = openDatabase(settings.databasePath);
   try {
     migrate(db);
@@ -49,6 +55,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         ? false
         : {
             level: settings.logLevel,
+            stream: logStream,
             // Query texts can carry codes or tokens: log the path only.
             serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0], ip: req.ip }) },
           },

@@ -54,6 +54,8 @@ export type Settings = {
 
 type Env = Record<string, string | undefined>;
 
+const MIN_SCRYPT_N = 2 ** 17;
+
 const repoRoot = path.resolve(__dirname, '..', '..');
 
 function text(env: Env, name: string, fallback: string): string {
@@ -92,12 +94,13 @@ function secret(env: Env, name: string): string {
 }
 
 export function loadSettings(env: Env = process.env): Settings {
-  const scryptN = int(env, 'SANDBOX_SCRYPT_N', 2 ** 17);
-  if (scryptN < 2 || (scryptN & (scryptN - 1)) !== 0)
-    throw new Error('SANDBOX_SCRYPT_N must be a power of two');
+  // Only tests, which pass settings directly, hash at a lower cost.
+  const scryptN = int(env, 'SANDBOX_SCRYPT_N', MIN_SCRYPT_N);
+  if (scryptN < MIN_SCRYPT_N || (scryptN & (scryptN - 1)) !== 0)
+    throw new Error(`SANDBOX_SCRYPT_N must be a power of two of at least ${MIN_SCRYPT_N}`);
   return {
     port: int(env, 'PORT', 8080),
-    host: text(env, 'HOST', '127.0.0.1'),
+    host: text(env, 'SANDBOX_HOST', '127.0.0.1'),
     publicUrl: text(env, 'SANDBOX_PUBLIC_URL', '').replace(/\/+$/, ''),
     databasePath: text(env, 'SANDBOX_DB_PATH', path.join(repoRoot, 'sandbox', 'data', 'quorbit.db')),
     webRoot: text(env, 'SANDBOX_WEB_ROOT', path.join(repoRoot, 'dist')),

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { migrate, openDatabase } from '../src/db';
 import { ok } from '../src/errors';
 import { buildServer, listeningUrl, startSandbox } from '../src/server';
+import { loadSettings } from '../src/settings';
 import { FakeClock, testApp, testSettings, type TestApp } from './harness';
 
 describe('envelope', () => {
@@ -31,6 +33,20 @@ describe('envelope', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ code: 40001, message: 'malformed request', data: null });
+  });
+
+  test.each([
+    ['a body over the limit', 'application/json', JSON.stringify({ password: 'x'.repeat(2 ** 21) }), 413],
+    ['a form body', 'application/x-www-form-urlencoded', 'username=a&password=b', 415],
+    ['a password that is a number', 'application/json', '{"username":"demo@quorbit.app","password":1}', 400],
+  ])('%s answers 40001 with its HTTP status', async (_case, type, body, status) => {
+    const response = await fetch(`${t.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect((await response.json()).code).toBe(40001);
   });
 
   test('a body that is not an object answers 40001', async () => {
@@ -77,6 +93,55 @@ test('closing lets a request in flight finish on its kept-alive connection, then
   expect(await reply).toEqual({ code: 0, message: 'ok', data: { n: 2 } });
   await closed;
   expect(app.sandbox.db.open).toBe(false);
+});
+
+test('the most detailed request log carries no password, code or token', async () => {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  const app = await buildServer(
+    testSettings(new FakeClock(), { logLevel: 'trace', devEndpoints: true }),
+    stream,
+  );
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `${listeningUrl(app)}/api/v1`;
+  const post = async (url: string, body: object) =>
+    (
+      await fetch(`${base}${url}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+
+  const mfa = (await post('/auth/login', { username: 'mfa@quorbit.app', password: 'Demo12345' })).data;
+  const code = app.sandbox.outbox.latestCode('mfa@quorbit.app', 'login')!;
+  await fetch(`${base}/sandbox/outbox?email=mfa@quorbit.app`);
+  const session = (await post('/auth/login/mfa', { challenge: mfa.mfaChallenge, code })).data;
+  const renewed = (await post('/auth/refresh', { refreshToken: session.refreshToken })).data;
+  await fetch(`${base}/me?token=${renewed.accessToken}`, {
+    headers: { authorization: `Bearer ${renewed.accessToken}` },
+  });
+  await post('/auth/login', { username: 'mfa@quorbit.app', password: 'Wrong1234' });
+  await app.close();
+
+  const log = lines.join('');
+  expect(log).toContain('/api/v1/auth/login/mfa');
+  expect(log).not.toMatch(new RegExp(`\\b${code}\\b`));
+  for (const secret of [
+    'Demo12345',
+    'Wrong1234',
+    mfa.mfaChallenge,
+    session.accessToken,
+    session.refreshToken,
+    renewed.accessToken,
+    renewed.refreshToken,
+  ])
+    expect(log).not.toContain(secret);
 });
 
 /** GET with the path sent exactly as written (fetch would normalise dot segments away). */
@@ -201,5 +266,33 @@ describe('startSandbox', () => {
     expect(db.prepare('SELECT name FROM schema_migrations').all()).toEqual([{ name: '001_accounts.sql' }]);
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('settings', () => {
+  test('come from the environment, with defaults', () => {
+    expect(loadSettings({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      scryptN: 2 ** 17,
+      devEndpoints: false,
+    });
+    expect(
+      loadSettings({
+        SANDBOX_HOST: '0.0.0.0',
+        PORT: '9000',
+        SANDBOX_SCRYPT_N: String(2 ** 18),
+        SANDBOX_DEV_ENDPOINTS: 'yes',
+      }),
+    ).toMatchObject({ host: '0.0.0.0', port: 9000, scryptN: 2 ** 18, devEndpoints: true });
+  });
+
+  test.each([
+    ['PORT', '-1'],
+    ['SANDBOX_ACCESS_TOKEN_TTL_SECONDS', '15m'],
+    ['SANDBOX_SCRYPT_N', String(2 ** 16)],
+    ['SANDBOX_SCRYPT_N', '200000'],
+  ])('%s=%s is refused', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
   });
 });

@@ -143,6 +143,18 @@ describe('rate limits', () => {
     await limited.app.close();
   });
 
+  test('wrong passwords sent side by side cannot outrun the limit; right ones do not count', async () => {
+    // A slower hash keeps every guess in flight at once.
+    const limited = await testApp({ loginLimitPerAccount: 3, scryptN: 2 ** 14 });
+    for (let i = 0; i < 3; i++) expect((await limited.post('/auth/login', DEMO)).code).toBe(0);
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => limited.post('/auth/login', { ...DEMO, password: `guess${i}x1` })),
+    );
+    expect(guesses.filter((reply) => reply.code === 40021)).toHaveLength(3);
+    expect(guesses.filter((reply) => reply.code === 42900)).toHaveLength(7);
+    await limited.app.close();
+  });
+
   test('sign-ins and codes are limited per address across accounts', async () => {
     const limited = await testApp({ loginLimitPerAddress: 2, codeLimitPerAddress: 2 });
     await limited.post('/auth/login', { username: 'x@example.com', password: 'nope' });

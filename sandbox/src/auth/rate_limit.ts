@@ -26,4 +26,13 @@ export class RateLimiter {
     const at = this.now();
     for (const key of keys) this.events.set(key, [...this.recent(key), at]);
   }
+
+  /** Takes back the newest event of each key: an attempt counted up front that turned out well. */
+  forget(...keys: string[]): void {
+    for (const key of keys) {
+      const kept = this.recent(key).slice(0, -1);
+      if (kept.length === 0) this.events.delete(key);
+      else this.events.set(key, kept);
+    }
+  }
 }

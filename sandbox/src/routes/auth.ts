@@ -104,12 +104,15 @@ export function authRoutes(app: FastifyInstance): void {
     const username = normalizeEmail(textField(body, 'username', 254));
     const password = textField(body, 'password', MAX_PASSWORD);
     const locale = textField(body, 'locale', 20);
-    ctx.limiter.check(loginLimits(ctx, username, request.ip));
+    const limits = loginLimits(ctx, username, request.ip);
+    const keys = limits.map(([key]) => key);
+    ctx.limiter.check(limits);
+    // Counted before the slow password check, so guesses sent side by side all see each other.
+    ctx.limiter.record(...keys);
     const user = username ? findUserByUsername(db, username) : undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
-      recordFailedLogin(ctx, username, request.ip);
+    if (!user || !(await verifyPassword(password, user.password_hash)))
       throw new ApiError('invalidCredentials');
-    }
+    ctx.limiter.forget(...keys);
     if (user.status === 'deleted') throw new ApiError('accountDeleted');
     if (!user.mfa_enabled) return sessionReply(ctx, request, user, 'password');
 
