@@ -5,6 +5,8 @@ const executablePath = findChromium();
 
 export default defineConfig({
   testDir: './e2e',
+  // Its own folder: Playwright empties it on every run.
+  outputDir: 'test-results/e2e',
   globalSetup: './e2e/support/global_setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
