@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nScope } from '../src/core/i18n/i18n_scope';
 import { Translations, type TranslationParams } from '../src/core/i18n/translations';
@@ -29,6 +29,9 @@ export function renderScreen(screen: ReactElement, code = 'en') {
 }
 
 export const en = (key: string, params?: TranslationParams) => Translations.t('en', key, params);
+
+/** Types into the field with this element key, replacing its text. */
+export const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 /** The toast on screen now, if any. */
 export const toast = () => toastStore.getState().toast;

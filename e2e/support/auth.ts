@@ -1,7 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { latestCode } from './fixtures';
 
 export const mfaAccount = { email: 'mfa@quorbit.app', password: 'Demo12345' };
 
@@ -20,15 +19,23 @@ export function text(code: string, key: string, params: Record<string, string | 
   return Object.entries(params).reduce((s, [name, value]) => s.split(`{${name}}`).join(String(value)), node);
 }
 
+type Mail = { code: string | null };
+
+/** The mails sent to an address so far, oldest first, as the sandbox's outbox endpoint lists them. */
+async function mailsTo(request: APIRequestContext, baseURL: string, email: string): Promise<Mail[]> {
+  const reply = await request.get(`${baseURL}/api/v1/sandbox/outbox?email=${encodeURIComponent(email)}`);
+  const mails: unknown = (await reply.json()).data;
+  return Array.isArray(mails) ? (mails as Mail[]) : [];
+}
+
 /** Waits for the n-th code mailed to an address (codes arrive as the app asks for them). */
 export async function mailedCode(request: APIRequestContext, baseURL: string, email: string, count = 1): Promise<string> {
-  const countMails = async () => {
-    const reply = await request.get(`${baseURL}/api/v1/sandbox/outbox?email=${encodeURIComponent(email)}`);
-    const mails = (await reply.json()).data;
-    return Array.isArray(mails) ? mails.length : 0;
-  };
+  let mails: Mail[] = [];
+  const countMails = async () => (mails = await mailsTo(request, baseURL, email)).length;
   await expect.poll(countMails).toBeGreaterThanOrEqual(count);
-  return latestCode(request, baseURL, email);
+  const code = mails.at(-1)?.code;
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  return code;
 }
 
 export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox } from '../../sandbox/src/server';
 
@@ -25,13 +25,3 @@ export const test = base.extend<{ sandbox: RunningSandbox }>({
 
 export { expect };
 
-/** The latest 6-digit code mailed to an address, read through the sandbox's outbox endpoint. */
-export async function latestCode(request: APIRequestContext, baseURL: string, email: string): Promise<string> {
-  const reply = await request.get(`${baseURL}/api/v1/sandbox/outbox?email=${encodeURIComponent(email)}`);
-  const body = await reply.json();
-  const mails: { code?: string; body?: string }[] = body.data?.items ?? body.data ?? [];
-  const last = mails[mails.length - 1];
-  const code = last?.code ?? /\b(\d{6})\b/.exec(last?.body ?? '')?.[1];
-  if (!code) throw new Error(`no code mailed to ${email}`);
-  return code;
-}

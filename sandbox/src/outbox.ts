@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { codeMail, type CodePurpose } from './content/mail_texts';
+import { normalizeEmail } from './users';
 
 export type Mail = {
   id: number;
@@ -41,7 +42,7 @@ export class Outbox {
   readOutbox(email: string): Mail[] {
     const rows = this.db
       .prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id')
-      .all(email.trim().toLowerCase()) as MailRow[];
+      .all(normalizeEmail(email)) as MailRow[];
     return rows.map((row) => ({
       id: row.id,
       to: row.recipient,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { normalizeEmail } from './users';
 
 export type ChannelName = 'card' | 'custody' | 'remittance' | 'fiat';
 export type AuthProviderName = 'google' | 'apple';
@@ -136,9 +137,9 @@ export function loadSettings(env: Env = process.env): Settings {
     googleIssuer: text(env, 'SANDBOX_GOOGLE_ISSUER', 'https://accounts.google.com'),
     googleSigningSecret: secret(env, 'SANDBOX_GOOGLE_SIGNING_SECRET'),
 
-    demoEmail: text(env, 'SANDBOX_DEMO_EMAIL', 'demo@quorbit.app').trim().toLowerCase(),
+    demoEmail: normalizeEmail(text(env, 'SANDBOX_DEMO_EMAIL', 'demo@quorbit.app')),
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'Demo12345'),
-    mfaDemoEmail: text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app').trim().toLowerCase(),
+    mfaDemoEmail: normalizeEmail(text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app')),
     mfaDemoPassword: text(env, 'SANDBOX_MFA_DEMO_PASSWORD', 'Demo12345'),
     seedMfaUser: flag(env, 'SANDBOX_SEED_MFA_USER', true),
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../core/i18n/i18n_scope';
 import { useColors } from '../core/theme/app_colors';
 import { HeaderBar } from '../core/ui/header_bar';
+import { useSafeInsets } from '../core/ui/safe_insets';
 
 interface PlaceholderPageProps {
   /** Translation key of the page title. */
@@ -18,7 +18,7 @@ interface PlaceholderPageProps {
 export function PlaceholderPage({ titleKey, testID, section = false, children }: PlaceholderPageProps) {
   const t = useT();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       {section ? (

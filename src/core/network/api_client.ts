@@ -1,6 +1,8 @@
 import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config';
+import { bytesToBase64 } from '../utils/base64';
+import { Api } from './api_endpoints';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
 import { MalformedReply, parseJsonBody } from './reply_body';
@@ -91,7 +93,7 @@ export class ApiClient {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
-    return this.send<T>('POST', '/assets/images', { data: form });
+    return this.send<T>('POST', Api.assetImages, { data: form });
   }
 
   private async send<T>(method: Method, path: string, options: AxiosRequestConfig, auth = true): Promise<T> {
@@ -121,13 +123,7 @@ export function unwrap(body: unknown, status?: number): unknown {
 function filePart(bytes: Uint8Array, contentType: string, filename: string): unknown {
   if (Platform.OS === 'ios' || Platform.OS === 'android') {
     // React Native's FormData takes a file as {uri, name, type}; a data URI carries the bytes.
-    return { uri: `data:${contentType};base64,${toBase64(bytes)}`, name: filename, type: contentType };
+    return { uri: `data:${contentType};base64,${bytesToBase64(bytes)}`, name: filename, type: contentType };
   }
   return new Blob([bytes as BlobPart], { type: contentType });
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
 }

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Paths } from '../../routing/app_router';
 import { goTo } from '../../routing/navigation';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import type { IconName } from './app_icon';
+import { useSafeInsets } from './safe_insets';
 
 export interface NavTab {
   readonly id: string;
@@ -30,7 +30,7 @@ const ACTIVE_DOT = '#10B981';
 export function BottomNav() {
   const colors = useColors();
   const pathname = usePathname();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   return (
     <View
       testID="bottom_nav"

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -10,19 +10,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import { overlayStore, type DialogEntry, type SheetEntry } from './overlay_store';
+import { useSafeInsets } from './safe_insets';
 import { toastStore } from './toast';
 
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const useNativeDriver = Platform.OS !== 'web';
-
-function useInsets() {
-  return useContext(SafeAreaInsetsContext) ?? noInsets;
-}
 
 function ToastView() {
   const colors = useColors();
@@ -53,7 +48,7 @@ export function ToastHost() {
 
 function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
-  const insets = useInsets();
+  const insets = useSafeInsets();
   const [offset] = useState(() => new Animated.Value(400));
   const { title, scrollControlled = false, render, testID } = entry.options;
 

@@ -1,6 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 import { AppConfig } from '@/core/config';
 import { lazy } from '@/core/state/providers';
+import { bytesToBase64 } from '@/core/utils/base64';
 import { appleSignIn, type AppleSignInPlatform } from '@/platform/apple_sign_in';
 import { googleSignIn, type GoogleSignInPlatform } from '@/platform/google_sign_in';
 
@@ -40,10 +41,8 @@ function errorText(error: unknown): string {
 
 /** 16 random bytes as URL-safe Base64 without padding. */
 export function makeNonce(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const base64 = bytesToBase64(getRandomValues(new Uint8Array(16)));
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 class TimedOut {}

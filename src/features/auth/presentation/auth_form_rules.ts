@@ -20,7 +20,7 @@ export const strengthStyles: Record<PasswordStrength, { labelKey: string; color:
 
 /** A code may be requested for a valid address when none is on its way and the cooldown is over. */
 export function canSendCode(p: { email: string; sending: boolean; cooldown: number }): boolean {
-  return !p.sending && p.cooldown === 0 && isValidEmail(p.email.trim());
+  return !p.sending && p.cooldown === 0 && isValidEmail(p.email);
 }
 
 export function registerFormComplete(p: {
@@ -43,6 +43,6 @@ export function registerFormComplete(p: {
 
 export function resetFormComplete(p: { email: string; code: string; password: string; confirm: string }): boolean {
   return (
-    isValidEmail(p.email.trim()) && p.code.trim() !== '' && p.password.length >= 8 && p.confirm === p.password
+    isValidEmail(p.email) && p.code.trim() !== '' && p.password.length >= 8 && p.confirm === p.password
   );
 }

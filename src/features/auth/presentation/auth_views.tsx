@@ -1,20 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useT } from '@/core/i18n/i18n_scope';
 import { LanguageButton } from '@/core/i18n/language_picker';
 import { useColors } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { BrandLogo } from '@/core/ui/brand_logo';
+import { useSafeInsets } from '@/core/ui/safe_insets';
 import { UcInput } from '@/core/ui/uc_input';
 import { strengthStyles, type PasswordStrength } from './auth_form_rules';
-
-const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
-
-export function useSafeInsets() {
-  return useContext(SafeAreaInsetsContext) ?? noInsets;
-}
 
 /** The sign-in and registration frame: a phone-width column on black, the language button on top. */
 export function AuthFrame({

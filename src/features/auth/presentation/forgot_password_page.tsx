@@ -6,6 +6,7 @@ import { sessionController } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
 import { BrandLogo } from '@/core/ui/brand_logo';
 import { HeaderBar } from '@/core/ui/header_bar';
+import { useSafeInsets } from '@/core/ui/safe_insets';
 import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
@@ -14,7 +15,7 @@ import { normalizeEmail } from '@/core/utils/validators';
 import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
 import { canSendCode, resetFormComplete } from './auth_form_rules';
-import { authStyles, CodeRow, useSafeInsets } from './auth_views';
+import { authStyles, CodeRow } from './auth_views';
 import { useCodeSender } from './use_code_sender';
 import { useMounted } from './use_mounted';
 

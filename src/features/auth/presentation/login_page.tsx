@@ -43,7 +43,10 @@ export function LoginPage() {
     return () => cancelAnimationFrame(frame);
   }, [t]);
 
-  const succeeded = () => {
+  // Signing in reports its failure through the state, not by throwing.
+  const finish = () => {
+    const state = signInState();
+    if (state.status === 'error') return showApiErrorToast(t, state.error);
     showUcToast(t('auth.loginSuccess'));
     goTo(Paths.home);
   };
@@ -62,9 +65,7 @@ export function LoginPage() {
         codes.start(next.cooldownSeconds);
         return;
       }
-      const state = signInState();
-      if (state.status === 'error') showApiErrorToast(t, state.error);
-      else succeeded();
+      finish();
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -78,9 +79,7 @@ export function LoginPage() {
     try {
       await sessionController().signInMfa({ challenge: challenge.challenge, code: entered });
       if (!mounted.current) return;
-      const state = signInState();
-      if (state.status === 'error') showApiErrorToast(t, state.error);
-      else succeeded();
+      finish();
     } finally {
       if (mounted.current) setBusy(false);
     }

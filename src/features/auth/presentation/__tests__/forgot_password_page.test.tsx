@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Translations } from '@/core/i18n/translations';
 import { sessionController, signInState } from '@/core/state/session';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, toast } from '../../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';
 import { ForgotPasswordPage } from '../forgot_password_page';
 
@@ -11,7 +11,6 @@ jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), bac
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2 });
 const email = 'demo@quorbit.app';
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const codesTo = (address: string) => sandbox().sandbox.outbox.readOutbox(address).map((mail) => mail.code);
 
 beforeAll(() => Translations.load());
@@ -24,23 +23,23 @@ beforeEach(async () => {
 test('the new password needs 8 characters and a matching confirmation', () => {
   renderScreen(<ForgotPasswordPage />);
   const submit = screen.getByTestId('reset_submit');
-  type('reset_email', ` ${email} `);
-  type('reset_code', '123456');
-  type('reset_password', 'abcdefg');
-  type('reset_confirm', 'abcdefg');
+  typeInto('reset_email', ` ${email} `);
+  typeInto('reset_code', '123456');
+  typeInto('reset_password', 'abcdefg');
+  typeInto('reset_confirm', 'abcdefg');
   expect(submit).toBeDisabled();
-  type('reset_password', 'abcdefgh');
+  typeInto('reset_password', 'abcdefgh');
   expect(submit).toBeDisabled();
-  type('reset_confirm', 'abcdefgh');
+  typeInto('reset_confirm', 'abcdefgh');
   expect(submit).toBeEnabled();
 });
 
 test('a wrong code shows the text of 40014 and keeps the screen as it was', async () => {
   renderScreen(<ForgotPasswordPage />);
-  type('reset_email', email);
-  type('reset_code', '000000');
-  type('reset_password', 'NewPass123');
-  type('reset_confirm', 'NewPass123');
+  typeInto('reset_email', email);
+  typeInto('reset_code', '000000');
+  typeInto('reset_password', 'NewPass123');
+  typeInto('reset_confirm', 'NewPass123');
   fireEvent.press(screen.getByTestId('reset_submit'));
   await waitFor(() => expect(toast()).toMatchObject({ message: en('security.errInvalidCode'), error: true }));
   expect(screen.getByTestId('reset_code').props.value).toBe('000000');
@@ -51,7 +50,7 @@ test('a password reset by mailed code returns to sign-in, signed out, and the ne
   renderScreen(<ForgotPasswordPage />);
   const send = screen.getByTestId('reset_send_code');
   expect(send).toBeDisabled();
-  type('reset_email', ' Demo@Quorbit.app ');
+  typeInto('reset_email', ' Demo@Quorbit.app ');
   fireEvent.press(send);
   await waitFor(() => expect(toast()?.message).toBe(en('auth.codeSent')));
   const sent = codesTo(email).length;
@@ -59,9 +58,9 @@ test('a password reset by mailed code returns to sign-in, signed out, and the ne
   fireEvent.press(send);
   expect(codesTo(email)).toHaveLength(sent);
 
-  type('reset_code', codesTo(email).at(-1) ?? '');
-  type('reset_password', 'NewPass123');
-  type('reset_confirm', 'NewPass123');
+  typeInto('reset_code', codesTo(email).at(-1) ?? '');
+  typeInto('reset_password', 'NewPass123');
+  typeInto('reset_confirm', 'NewPass123');
   fireEvent.press(screen.getByTestId('reset_submit'));
   await waitFor(() => expect(goTo).toHaveBeenCalledWith('/login'));
   expect(toast()).toMatchObject({ message: en('auth.passwordResetDone'), error: false });

@@ -5,7 +5,7 @@ import { Session, sessionController, signInState } from '@/core/state/session';
 import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
 import { AboutDto } from '@/features/about/data/about_dto';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout, toast } from '../../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';
 import { LoginPage } from '../login_page';
 
@@ -19,8 +19,8 @@ const demo = { email: 'demo@quorbit.app', password: 'Demo12345' };
 const mfa = { email: 'mfa@quorbit.app', password: 'Demo12345' };
 
 function fillAndSubmit(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login_username'), email);
-  fireEvent.changeText(screen.getByTestId('login_password'), password);
+  typeInto('login_username', email);
+  typeInto('login_password', password);
   fireEvent.press(screen.getByTestId('login_submit'));
 }
 
@@ -85,12 +85,12 @@ describe('second step', () => {
     expect(signInState().status).toBe('error');
 
     const signInMfa = jest.spyOn(sessionController(), 'signInMfa');
-    fireEvent.changeText(screen.getByTestId('login_mfa_code'), '   ');
+    typeInto('login_mfa_code', '   ');
     fireEvent.press(screen.getByTestId('login_mfa_submit'));
     expect(toast()).toMatchObject({ message: en('security.enterCode'), error: true });
     expect(signInMfa).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('login_mfa_code'), ` ${codesTo(mfa.email).at(-1)} `);
+    typeInto('login_mfa_code', ` ${codesTo(mfa.email).at(-1)} `);
     fireEvent.press(screen.getByTestId('login_mfa_submit'));
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('/home'));
     expect(toast()?.message).toBe(en('auth.loginSuccess'));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
 import { sessionController, signInState } from '@/core/state/session';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout, toast } from '../../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';
 import { RegisterPage } from '../register_page';
 
@@ -13,12 +13,10 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2, emailVerificationRequired: true });
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
 function fillValidForm(email = 'new.user@quorbit.app') {
-  type('register_username', email);
-  type('register_password', 'abcdefg1');
-  type('register_confirm', 'abcdefg1');
+  typeInto('register_username', email);
+  typeInto('register_password', 'abcdefg1');
+  typeInto('register_confirm', 'abcdefg1');
   fireEvent.press(screen.getByTestId('register_agree'));
 }
 
@@ -35,22 +33,22 @@ test('with the code required, a new user registers with the mailed code and land
   const send = await screen.findByTestId('register_send_code');
   const submit = screen.getByTestId('register_submit');
 
-  type('register_username', 'new.user@quorbit');
+  typeInto('register_username', 'new.user@quorbit');
   expect(send).toBeDisabled();
-  type('register_username', '  New.User@Quorbit.app ');
+  typeInto('register_username', '  New.User@Quorbit.app ');
   expect(send).toBeEnabled();
   fireEvent.press(send);
   await waitFor(() => expect(toast()?.message).toBe(en('auth.codeSent')));
   expect(within(send).getByText(en('auth.resendIn', { seconds: 2 }))).toBeOnTheScreen();
   expect(send).toBeDisabled();
 
-  type('register_password', 'abcdefg1');
-  type('register_confirm', 'abcdefg1');
-  type('register_invite', '  AGENT7 ');
+  typeInto('register_password', 'abcdefg1');
+  typeInto('register_confirm', 'abcdefg1');
+  typeInto('register_invite', '  AGENT7 ');
   fireEvent.press(screen.getByTestId('register_agree'));
   expect(submit).toBeDisabled();
   const [mail] = sandbox().sandbox.outbox.readOutbox('new.user@quorbit.app');
-  type('register_code', ` ${mail.code} `);
+  typeInto('register_code', ` ${mail.code} `);
   expect(submit).toBeEnabled();
 
   const signUp = jest.spyOn(sessionController(), 'signUp');
@@ -73,7 +71,7 @@ test('a refused registration shows the service reason and keeps the form', async
   renderScreen(<RegisterPage />);
   await screen.findByTestId('register_code');
   fillValidForm('second.user@quorbit.app');
-  type('register_code', '000000');
+  typeInto('register_code', '000000');
   fireEvent.press(screen.getByTestId('register_submit'));
   await waitFor(() => expect(toast()).toMatchObject({ message: en('security.errInvalidCode'), error: true }));
   expect(screen.getByTestId('register_password').props.value).toBe('abcdefg1');
@@ -100,9 +98,9 @@ describe('the form gate', () => {
     const submit = screen.getByTestId('register_submit');
     fillValidForm();
     expect(submit).toBeEnabled();
-    type('register_confirm', 'abcdefg2');
+    typeInto('register_confirm', 'abcdefg2');
     expect(submit).toBeDisabled();
-    type('register_confirm', 'abcdefg1');
+    typeInto('register_confirm', 'abcdefg1');
     expect(submit).toBeEnabled();
     fireEvent.press(screen.getByTestId('register_agree'));
     expect(submit).toBeDisabled();
@@ -116,7 +114,7 @@ describe('the form gate', () => {
   ])('password %p shows %p filled bars and its label', (password, filled, key, color) => {
     renderScreen(<RegisterPage />);
     expect(screen.queryByTestId('register_strength')).toBeNull();
-    type('register_password', password);
+    typeInto('register_password', password);
     const bars = screen.queryAllByTestId('strength_bar_filled');
     expect(bars).toHaveLength(filled);
     for (const bar of bars) expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(color);
@@ -125,8 +123,8 @@ describe('the form gate', () => {
     expect(label).toHaveTextContent(key ? en(key) : '');
     expect(label).toHaveStyle({ color });
     // Strength only informs: a weak but matching password still registers.
-    type('register_confirm', password);
-    type('register_username', 'a@b.co');
+    typeInto('register_confirm', password);
+    typeInto('register_username', 'a@b.co');
     fireEvent.press(screen.getByTestId('register_agree'));
     expect(screen.getByTestId('register_submit')).toBeEnabled();
   });
