@@ -4,6 +4,7 @@ import { SecureStore } from '@/core/storage/secure_store';
 import { withFaultServer, type RecordedRequest } from '../../../../test/faults';
 import { ApiClient } from '../api_client';
 import { ApiException } from '../api_exception';
+import { storedSession } from '../../../../test/stored_session';
 
 const faults = withFaultServer();
 const REFRESH = 'POST /auth/refresh';
@@ -130,11 +131,7 @@ describe('RefreshInterceptor', () => {
     faults().route(REFRESH, reply);
     await expect(client.get('/me')).rejects.toMatchObject({ code: 40003, message: 'first failure' });
     Session.removeListener(expiries);
-    expect([
-      await SecureStore.accessToken(),
-      await SecureStore.refreshToken(),
-      await SecureStore.cachedUser(),
-    ]).toEqual([null, null, null]);
+    expect(await storedSession()).toEqual([null, null, null]);
     expect(Session.expiredNotice).toBe(true);
     expect(expiries).toHaveBeenCalledTimes(1);
     expect(await Promise.all(seen)).toEqual([[true, null, null]]);

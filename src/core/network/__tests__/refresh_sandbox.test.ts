@@ -2,6 +2,7 @@ import { Session, resetSessionForTests, sessionController, signInState } from '@
 import { SecureStore } from '@/core/storage/secure_store';
 import { useTestSandbox } from '../../../../test/sandbox';
 import { Api } from '../api_endpoints';
+import { storedSession } from '../../../../test/stored_session';
 
 let clock = Date.now();
 const env = useTestSandbox({ now: () => clock, accessTokenTtlSeconds: 60 });
@@ -40,11 +41,7 @@ test('a refused refresh ends the session', async () => {
   await SecureStore.saveTokens((await SecureStore.accessToken()) ?? '', 'not-a-refresh-token');
   await expect(env().client.get(Api.me)).rejects.toMatchObject({ code: 80006, statusCode: 401 });
   expect(refreshCalls).toBe(1);
-  expect([
-    await SecureStore.accessToken(),
-    await SecureStore.refreshToken(),
-    await SecureStore.cachedUser(),
-  ]).toEqual([null, null, null]);
+  expect(await storedSession()).toEqual([null, null, null]);
   expect(Session.expiredNotice).toBe(true);
   expect(signInState()).toEqual({ status: 'data', user: null });
 });

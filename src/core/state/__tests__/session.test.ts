@@ -15,6 +15,7 @@ import {
   signInState,
   type SignInState,
 } from '../session';
+import { storedSession } from '../../../../test/stored_session';
 
 const faults = withFaultServer();
 const sandbox = useTestSandbox();
@@ -122,11 +123,7 @@ describe('operations', () => {
     await restore(repositoryAt(faults().refusedBaseUrl));
     await sessionController().signOut();
     expect(signInState()).toEqual({ status: 'data', user: null });
-    expect([
-      await SecureStore.accessToken(),
-      await SecureStore.refreshToken(),
-      await SecureStore.cachedUser(),
-    ]).toEqual([null, null, null]);
+    expect(await storedSession()).toEqual([null, null, null]);
   });
 
   test('an expiry signs the user out; a disposed session no longer listens', async () => {

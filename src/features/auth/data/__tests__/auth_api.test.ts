@@ -5,6 +5,7 @@ import { withFaultServer } from '../../../../../test/faults';
 import { AuthApi } from '../auth_api';
 import { LoginOutcome, OAuthLoginRequest, SendCodeResult, UserDto } from '../auth_dto';
 import { AuthRepository } from '../auth_repository';
+import { storedSession } from '../../../../../test/stored_session';
 
 const faults = withFaultServer();
 const ok = (data?: unknown) => ({ json: { code: 0, data } });
@@ -218,10 +219,6 @@ describe('AuthRepository', () => {
     await SecureStore.saveTokens('a1', 'r1');
     await SecureStore.saveCachedUser('{"id":"1"}');
     await settles(repositoryOf().logout());
-    expect([
-      await SecureStore.accessToken(),
-      await SecureStore.refreshToken(),
-      await SecureStore.cachedUser(),
-    ]).toEqual([null, null, null]);
+    expect(await storedSession()).toEqual([null, null, null]);
   });
 });
