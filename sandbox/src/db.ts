@@ -6,13 +6,23 @@ export type Db = Database.Database;
 
 const migrationsDir = path.join(__dirname, 'migrations');
 
+// A lock held elsewhere (another process on the file) stalls the whole event loop while SQLite waits
+// for it, so wait briefly and answer "busy" instead.
+const BUSY_TIMEOUT_MS = 100;
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
+}
+
+/** Whether SQLite gave up waiting for a lock held by another connection. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
 }
 
 /** Applies the numbered SQL files of migrations/ that have not run yet, each in its own transaction. */
@@ -40,4 +50,15 @@ export function migrate(db: Db): string[] {
     })();
   }
   return pending;
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement kept for the life of the connection, for hot paths; a mode set on it (such as safeIntegers) stays. */
+export function statement(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let prepared = cache.get(sql);
+  if (!prepared) cache.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
 }

@@ -15,10 +15,14 @@ export const errorCodes = {
   codeUnavailable: { code: 40019, status: 403, message: 'code not available' },
   socialCredential: { code: 40020, status: 400, message: 'social credential rejected' },
   invalidCredentials: { code: 40021, status: 400, message: 'wrong e-mail or password' },
+  accountExists: { code: 40022, status: 409, message: 'an account with this e-mail already exists' },
+  insufficientBalance: { code: 40023, status: 400, message: 'insufficient balance' },
   notFound: { code: 40401, status: 404, message: 'not found' },
   conflict: { code: 40901, status: 409, message: 'conflict' },
+  bodyTooLarge: { code: 41300, status: 413, message: 'request body too large' },
   rateLimited: { code: 42900, status: 429, message: 'too many requests' },
   server: { code: 50000, status: 500, message: 'internal error' },
+  busy: { code: 50300, status: 503, message: 'service busy, try again shortly' },
   tokenExpired: { code: 80006, status: 401, message: 'token expired or invalid' },
 } as const;
 

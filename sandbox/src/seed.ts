@@ -1,48 +1,36 @@
-import { hashPassword } from './auth/passwords';
 import type { Db } from './db';
+import { seedAccounts } from './seeds/accounts';
+import { seedDeposits } from './seeds/deposits';
 import type { Settings } from './settings';
-import { createUser } from './users';
 
-// Hashing at full cost takes a while; tests start many sandboxes with the same demo passwords.
-const demoHashes = new Map<string, Promise<string>>();
+/**
+ * A domain's seed does its slow preparation (such as hashing) first and returns the writes, which
+ * commit together with the mark that the domain is seeded.
+ */
+type SeedDomain = { name: string; seed: (db: Db, settings: Settings) => (() => void) | Promise<() => void> };
 
-function demoHash(password: string, N: number): Promise<string> {
-  const key = `${N}\u0000${password}`;
-  let hash = demoHashes.get(key);
-  if (!hash) {
-    hash = hashPassword(password, N);
-    demoHashes.set(key, hash);
-    hash.catch(() => demoHashes.delete(key));
+/** Each domain's demo data, in the order they build on each other; a new domain adds its seed here. */
+const domains: SeedDomain[] = [
+  { name: 'accounts', seed: seedAccounts },
+  { name: 'deposits', seed: seedDeposits },
+];
+
+/** Seeds every domain that has not been seeded in this database yet; returns their names. */
+export async function seedDomains(db: Db, settings: Settings): Promise<string[]> {
+  const done = new Set(
+    (db.prepare('SELECT domain FROM seeded_domains').all() as { domain: string }[]).map((row) => row.domain),
+  );
+  const seeded: string[] = [];
+  for (const domain of domains.filter((entry) => !done.has(entry.name))) {
+    const write = await domain.seed(db, settings);
+    db.transaction(() => {
+      write();
+      db.prepare('INSERT INTO seeded_domains (domain, seeded_at) VALUES (?, ?)').run(
+        domain.name,
+        settings.now(),
+      );
+    })();
+    seeded.push(domain.name);
   }
-  return hash;
-}
-
-export function isEmpty(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
-}
-
-/** Demo accounts: one plain, one with two-factor sign-in on. */
-export async function seedDemoData(db: Db, settings: Settings): Promise<void> {
-  const [demoHashValue, mfaHashValue] = await Promise.all([
-    demoHash(settings.demoPassword, settings.scryptN),
-    settings.seedMfaUser ? demoHash(settings.mfaDemoPassword, settings.scryptN) : null,
-  ]);
-  const now = settings.now();
-  db.transaction(() => {
-    createUser(db, now, { username: settings.demoEmail, passwordHash: demoHashValue, nickname: 'Demo' });
-    if (mfaHashValue) {
-      const mfa = createUser(db, now, {
-        username: settings.mfaDemoEmail,
-        passwordHash: mfaHashValue,
-        nickname: 'MFA Demo',
-      });
-      db.prepare('UPDATE users SET mfa_enabled = 1 WHERE id = ?').run(mfa.id);
-    }
-  })();
-}
-
-export async function seedIfEmpty(db: Db, settings: Settings): Promise<boolean> {
-  if (!isEmpty(db)) return false;
-  await seedDemoData(db, settings);
-  return true;
+  return seeded;
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { migrate, openDatabase } from './db';
-import { seedIfEmpty } from './seed';
+import { seedDomains } from './seed';
 import { loadSettings } from './settings';
 
 /** Migrates and seeds the configured database; --reset starts from an empty file. */
@@ -13,9 +13,9 @@ async function main(): Promise<void> {
   const db = openDatabase(file);
   try {
     const applied = migrate(db);
-    const seeded = await seedIfEmpty(db, settings);
+    const seeded = await seedDomains(db, settings);
     console.log(
-      `${file}: ${applied.length} migration(s) applied, ${seeded ? 'demo data seeded' : 'already seeded'}`,
+      `${file}: ${applied.length} migration(s) applied, ${seeded.length ? `seeded ${seeded.join(', ')}` : 'already seeded'}`,
     );
   } finally {
     db.close();

@@ -1,13 +1,16 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
 import { RateLimiter } from './auth/rate_limit';
-import { migrate, openDatabase, type Db } from './db';
-import { ApiError, errorCodes, failure } from './errors';
+import { isBusy, migrate, openDatabase, type Db } from './db';
+import { ApiError, errorCodes, failure, type ErrorName } from './errors';
+import { securityHeaders } from './http/headers';
+import { toJson } from './http/json';
+import { requestLog } from './http/request_log';
 import { Outbox } from './outbox';
 import { legalPageRoutes } from './routes/legal_pages';
 import { registerApiRoutes } from './routes/index';
-import { seedIfEmpty } from './seed';
+import { seedDomains } from './seed';
 import { loadSettings, type Settings } from './settings';
 import { hasWebBuild, isApiPath, webAppRoutes } from './web_app';
 
@@ -32,9 +35,25 @@ export function listeningUrl(app: FastifyInstance): string {
   return `http://${urlHost(address?.address ?? settings.host)}:${address?.port ?? settings.port}`;
 }
 
+function refusal(name: ErrorName, message?: string) {
+  const entry = errorCodes[name];
+  return { status: entry.status, body: failure(entry.code, message ?? entry.message) };
+}
+
+/** The envelope for whatever a request failed with; details of unexpected faults stay in the log. */
+function failureOf(error: unknown): { status: number; body: ReturnType<typeof failure> } {
+  if (error instanceof ApiError) return { status: error.status, body: failure(error.code, error.message) };
+  if (isBusy(error)) return refusal('busy');
+  const status = (error as { statusCode?: number }).statusCode ?? 500;
+  if (status === 413) return refusal('bodyTooLarge');
+  if (status >= 400 && status < 500)
+    return { status, body: failure(errorCodes.invalidParams.code, 'malformed request') };
+  return refusal('server');
+}
+
 /**
- * Opens and migrates the database, seeds it when empty, and wires the API, legal pages and web build.
- * Log lines go to standard output unless `logStream` is given.
+ * Opens and migrates the database, seeds every domain not seeded yet, and wires the API, legal pages
+ * and web build. Log lines go to standard output unless `logStream` is given.
  */
 export async function buildServer(
   settings: Settings,
@@ -43,7 +62,7 @@ export async function buildServer(
   const db = openDatabase(settings.databasePath);
   try {
     migrate(db);
-    await seedIfEmpty(db, settings);
+    await seedDomains(db, settings);
   } catch (error) {
     db.close();
     throw error;
@@ -60,7 +79,12 @@ export async function buildServer(
             serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0], ip: req.ip }) },
           },
     forceCloseConnections: 'idle',
+    // A path that does not decode (such as /api/v1/me/%ff) gets the envelope like any other refusal.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).status(400).send(failure(errorCodes.invalidParams.code, 'malformed request'));
+    },
   });
+  app.setReplySerializer((payload) => toJson(payload));
   const ctx: SandboxContext = {
     settings,
     db,
@@ -81,14 +105,13 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => db.close());
 
+  securityHeaders(app);
+  if (settings.requestLogPath) requestLog(app, settings.requestLogPath);
+
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof ApiError) return reply.status(error.status).send(failure(error.code, error.message));
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.status(status).send(failure(errorCodes.invalidParams.code, 'malformed request'));
-    }
-    request.log.error({ err: error }, 'unhandled error');
-    return reply.status(500).send(failure(errorCodes.server.code, errorCodes.server.message));
+    const { status, body } = failureOf(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.status(status).send(body);
   });
 
   const hasWeb = hasWebBuild(settings.webRoot);
@@ -104,7 +127,7 @@ export async function buildServer(
   });
   await app.register(async (api) => registerApiRoutes(api), { prefix: '/api/v1' });
   legalPageRoutes(app);
-  if (hasWeb) webAppRoutes(app, settings.webRoot);
+  if (hasWeb) webAppRoutes(app, settings);
   return app;
 }
 

@@ -14,7 +14,11 @@ export type Settings = {
   webRoot: string;
   corsOrigins: string[];
   logLevel: string;
+  /** File that gets one line per API request ("METHOD URL STATUS"); empty for none. */
+  requestLogPath: string;
   devEndpoints: boolean;
+  /** Whether dev endpoints answer clients other than this machine. */
+  devEndpointsRemote: boolean;
 
   /** Key material for HMACs of codes and for sealing the refresh grace pair. */
   tokenSecret: string;
@@ -27,6 +31,7 @@ export type Settings = {
   codeCooldownSeconds: number;
   codeMaxAttempts: number;
   rateWindowSeconds: number;
+  loginLimitPerAccountAddress: number;
   loginLimitPerAccount: number;
   loginLimitPerAddress: number;
   codeLimitPerAccount: number;
@@ -107,7 +112,9 @@ export function loadSettings(env: Env = process.env): Settings {
     webRoot: text(env, 'SANDBOX_WEB_ROOT', path.join(repoRoot, 'dist')),
     corsOrigins: list(env, 'SANDBOX_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081'),
     logLevel: text(env, 'SANDBOX_LOG_LEVEL', 'info'),
+    requestLogPath: text(env, 'SANDBOX_REQUEST_LOG', ''),
     devEndpoints: flag(env, 'SANDBOX_DEV_ENDPOINTS', false),
+    devEndpointsRemote: flag(env, 'SANDBOX_DEV_ENDPOINTS_REMOTE', false),
 
     tokenSecret: secret(env, 'SANDBOX_TOKEN_SECRET'),
     accessTokenTtlSeconds: int(env, 'SANDBOX_ACCESS_TOKEN_TTL_SECONDS', 15 * 60),
@@ -119,7 +126,9 @@ export function loadSettings(env: Env = process.env): Settings {
     codeCooldownSeconds: int(env, 'SANDBOX_CODE_COOLDOWN_SECONDS', 60),
     codeMaxAttempts: int(env, 'SANDBOX_CODE_MAX_ATTEMPTS', 5),
     rateWindowSeconds: int(env, 'SANDBOX_RATE_WINDOW_SECONDS', 10 * 60),
-    loginLimitPerAccount: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ACCOUNT', 10),
+    loginLimitPerAccountAddress: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ACCOUNT_ADDRESS', 10),
+    // Much higher than the limit per address, so a stranger's guesses cannot lock the owner out.
+    loginLimitPerAccount: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ACCOUNT', 100),
     loginLimitPerAddress: int(env, 'SANDBOX_LOGIN_LIMIT_PER_ADDRESS', 30),
     codeLimitPerAccount: int(env, 'SANDBOX_CODE_LIMIT_PER_ACCOUNT', 10),
     codeLimitPerAddress: int(env, 'SANDBOX_CODE_LIMIT_PER_ADDRESS', 30),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Settings } from './settings';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,14 +52,35 @@ async function fileFor(root: string, url: string): Promise<string | undefined> {
   }
 }
 
+/**
+ * What the web build needs: its own scripts, inline styles (react-native-web writes them), images
+ * from blob: and data: URLs, and calls to this service and the allowed origins. No one may frame it.
+ */
+function webAppPolicy(corsOrigins: string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self' data:",
+    `connect-src ${["'self'", ...corsOrigins].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Serves the app's web build; any other page path gets index.html so the app's router takes over. */
-export function webAppRoutes(app: FastifyInstance, webRoot: string): void {
-  const root = fs.realpathSync(webRoot);
+export function webAppRoutes(app: FastifyInstance, settings: Settings): void {
+  const root = fs.realpathSync(settings.webRoot);
   const index = path.join(root, 'index.html');
+  const policy = webAppPolicy(settings.corsOrigins);
   app.get('/*', async (request, reply) => {
     if (isApiPath(request.url)) return reply.callNotFound();
     const file = (await fileFor(root, request.url)) ?? index;
     reply.type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    reply.header('content-security-policy', policy);
     if (file === index) reply.header('cache-control', 'no-cache');
     return reply.send(fs.createReadStream(file));
   });

@@ -44,10 +44,15 @@ export function testSettings(clock: FakeClock, overrides: Partial<Settings> = {}
   };
 }
 
-export async function testApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+/** A sandbox on a free loopback port; `routes` adds routes under /api/v1 that only a test has. */
+export async function testApp(
+  overrides: Partial<Settings> = {},
+  routes?: (api: FastifyInstance) => void,
+): Promise<TestApp> {
   const clock = new FakeClock();
   const settings = testSettings(clock, overrides);
   const app = await buildServer(settings);
+  if (routes) await app.register(async (api) => routes(api), { prefix: '/api/v1' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = listeningUrl(app);
   const call: TestApp['call'] = async (method, url, body, options = {}) => {

@@ -36,17 +36,29 @@ describe('envelope', () => {
   });
 
   test.each([
-    ['a body over the limit', 'application/json', JSON.stringify({ password: 'x'.repeat(2 ** 21) }), 413],
-    ['a form body', 'application/x-www-form-urlencoded', 'username=a&password=b', 415],
-    ['a password that is a number', 'application/json', '{"username":"demo@quorbit.app","password":1}', 400],
-  ])('%s answers 40001 with its HTTP status', async (_case, type, body, status) => {
+    [
+      'a body over the limit',
+      'application/json',
+      JSON.stringify({ password: 'x'.repeat(2 ** 21) }),
+      413,
+      41300,
+    ],
+    ['a form body', 'application/x-www-form-urlencoded', 'username=a&password=b', 415, 40001],
+    [
+      'a password that is a number',
+      'application/json',
+      '{"username":"demo@quorbit.app","password":1}',
+      400,
+      40001,
+    ],
+  ])('%s answers HTTP %i with %i', async (_case, type, body, status, code) => {
     const response = await fetch(`${t.url}/api/v1/auth/login`, {
       method: 'POST',
       headers: { 'content-type': type },
       body,
     });
     expect(response.status).toBe(status);
-    expect((await response.json()).code).toBe(40001);
+    expect((await response.json()).code).toBe(code);
   });
 
   test('a body that is not an object answers 40001', async () => {
@@ -263,7 +275,11 @@ describe('startSandbox', () => {
     }
     const db = openDatabase(databasePath);
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare('SELECT name FROM schema_migrations').all()).toEqual([{ name: '001_accounts.sql' }]);
+    expect(db.prepare('SELECT name FROM schema_migrations').all()).toEqual([
+      { name: '001_accounts.sql' },
+      { name: '002_seeded_domains.sql' },
+      { name: '003_money.sql' },
+    ]);
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });

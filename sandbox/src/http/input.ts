@@ -25,3 +25,15 @@ export function queryText(request: FastifyRequest, name: string): string {
   const value = (request.query as Record<string, unknown> | undefined)?.[name];
   return typeof value === 'string' ? value : '';
 }
+
+/** A positive id, as a JSON number or a text of digits (path parameters are texts). */
+export function readId(value: unknown, name: string): number {
+  const id = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    throw new ApiError('invalidParams', `${name} must be an id`);
+  return id;
+}
+
+export function idParam(request: FastifyRequest, name = 'id'): number {
+  return readId((request.params as Record<string, unknown> | undefined)?.[name], name);
+}

@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/require_user';
 import { ok } from '../errors';
 
 export function channelRoutes(app: FastifyInstance): void {
-  app.get('/channels', async (request) => {
-    requireUser(request);
-    return ok({ ...app.sandbox.settings.channels });
-  });
+  app.get('/channels', async () => ok({ ...app.sandbox.settings.channels }));
 }

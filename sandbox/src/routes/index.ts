@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { signedInRoutes } from '../http/owner_scope';
 import { aboutRoutes } from './about';
 import { authRoutes } from './auth';
 import { channelRoutes } from './channels';
@@ -8,8 +9,10 @@ import { sandboxDevRoutes } from './sandbox_dev';
 /** Every feature's routes under /api/v1; a new feature adds its function here. */
 export function registerApiRoutes(api: FastifyInstance): void {
   authRoutes(api);
-  meRoutes(api);
-  channelRoutes(api);
   aboutRoutes(api);
+  signedInRoutes(api, (scoped) => {
+    meRoutes(scoped);
+    channelRoutes(scoped);
+  });
   if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
 }

@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/require_user';
 import { ApiError, ok } from '../errors';
 import { bodyOf, textField } from '../http/input';
+import { ownerOf } from '../http/owner_scope';
 import { findUserById, userDto, type UserRow } from '../users';
+
+// Control characters and the bidi embeddings, overrides and isolates, which can make a name shown to
+// others read as something else.
+const UNSAFE_IN_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
 
 export function meRoutes(app: FastifyInstance): void {
   const ctx = app.sandbox;
@@ -13,14 +17,16 @@ export function meRoutes(app: FastifyInstance): void {
     return user;
   }
 
-  app.get('/me', async (request) => ok(userDto(currentUser(requireUser(request)))));
+  app.get('/me', async (request) => ok(userDto(currentUser(ownerOf(request)))));
 
   app.put('/me', async (request) => {
-    const userId = requireUser(request);
+    const userId = ownerOf(request);
     const body = bodyOf(request);
     const user = currentUser(userId);
     const nickname = 'nickname' in body ? textField(body, 'nickname', 200).trim() : user.nickname;
     if (nickname.length > 32) throw new ApiError('invalidParams', 'nickname is too long');
+    if (UNSAFE_IN_NAME.test(nickname))
+      throw new ApiError('invalidParams', 'nickname must not hold control or text-direction characters');
     const avatarAssetId =
       'avatarAssetId' in body ? textField(body, 'avatarAssetId', 64).trim() : user.avatar_asset_id;
     ctx.db
