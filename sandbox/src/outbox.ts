@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { codeMail, type CodePurpose } from './content/mail_texts';
+import { accountExistsMail, codeMail, type CodePurpose } from './content/mail_texts';
 import { normalizeEmail } from './users';
 
 export type Mail = {
@@ -29,13 +29,26 @@ export class Outbox {
     private readonly now: () => number,
   ) {}
 
-  sendCode(to: string, purpose: CodePurpose, code: string, locale: string, minutes: number): void {
-    const mail = codeMail(locale, purpose, code, minutes);
+  private send(
+    to: string,
+    purpose: string,
+    mail: { subject: string; body: string },
+    code: string | null,
+  ): void {
     this.db
       .prepare(
         'INSERT INTO outbox (recipient, purpose, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(to, purpose, mail.subject, mail.body, code, this.now());
+  }
+
+  sendCode(to: string, purpose: CodePurpose, code: string, locale: string, minutes: number): void {
+    this.send(to, purpose, codeMail(locale, purpose, code, minutes), code);
+  }
+
+  /** Tells the owner of an address that someone tried to register it again. */
+  sendAccountExists(to: string, locale: string): void {
+    this.send(to, 'account_exists', accountExistsMail(locale), null);
   }
 
   /** Mails to one address, oldest first. */

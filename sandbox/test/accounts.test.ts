@@ -94,12 +94,6 @@ describe('registration', () => {
     },
   );
 
-  test('an existing address is a conflict, both for the code and the registration', async () => {
-    expect((await sendCode(DEMO.username)).code).toBe(40901);
-    const reply = await t.post('/auth/register', { username: 'Demo@Quorbit.app ', password: 'abcdefg1' });
-    expect([reply.status, reply.code]).toEqual([409, 40901]);
-  });
-
   test('without required verification no code is needed', async () => {
     const open = await testApp({ emailVerificationRequired: false });
     const reply = await open.post('/auth/register', { username: NEW, password: 'abcdefg1' });
@@ -118,7 +112,6 @@ describe('password sign-in', () => {
   test.each([
     ['a wrong password', DEMO.username, 'Demo12346'],
     ['an unknown user', 'nobody@quorbit.app', DEMO.password],
-    ['an empty form', '', ''],
   ])('%s gives 40021', async (_case, username, password) => {
     const reply = await t.post('/auth/login', { username, password });
     expect([reply.status, reply.code]).toEqual([400, 40021]);

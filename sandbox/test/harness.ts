@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
 import { buildServer, listeningUrl } from '../src/server';
 import { loadSettings, type Settings } from '../src/settings';
 
@@ -30,6 +31,8 @@ export type TestApp = {
   post(url: string, body?: object): Promise<Reply>;
   get(url: string, token?: string): Promise<Reply>;
   login(username: string, password: string): Promise<{ accessToken: string; refreshToken: string }>;
+  /** POST from the client address `from` to the server at `to` (loopback unless given). */
+  postFrom(from: string, url: string, body: object, to?: string): Promise<Reply>;
 };
 
 /** Settings for fast tests: cheap password hashing, in-memory database, a fake clock. */
@@ -44,7 +47,7 @@ export function testSettings(clock: FakeClock, overrides: Partial<Settings> = {}
   };
 }
 
-/** A sandbox on a free loopback port; `routes` adds routes under /api/v1 that only a test has. */
+/** A sandbox on a free port (of loopback unless `host` is set); `routes` adds routes under /api/v1 that only a test has. */
 export async function testApp(
   overrides: Partial<Settings> = {},
   routes?: (api: FastifyInstance) => void,
@@ -53,7 +56,7 @@ export async function testApp(
   const settings = testSettings(clock, overrides);
   const app = await buildServer(settings);
   if (routes) await app.register(async (api) => routes(api), { prefix: '/api/v1' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port: 0, host: settings.host });
   const base = listeningUrl(app);
   const call: TestApp['call'] = async (method, url, body, options = {}) => {
     const headers: Record<string, string> = { ...options.headers };
@@ -74,5 +77,26 @@ export async function testApp(
     if (reply.code !== 0) throw new Error(`login failed: ${reply.code} ${reply.message}`);
     return reply.data;
   };
-  return { app, url: base, clock, settings, call, post, get, login };
+  const postFrom: TestApp['postFrom'] = (from, url, body, to = '127.0.0.1') =>
+    new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: to,
+          port: new URL(base).port,
+          localAddress: from,
+          method: 'POST',
+          path: `/api/v1${url}`,
+          headers: { 'content-type': 'application/json' },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, ...JSON.parse(text) }));
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify(body));
+    });
+  return { app, url: base, clock, settings, call, post, get, login, postFrom };
 }

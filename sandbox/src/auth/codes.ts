@@ -2,7 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { SandboxContext } from '../context';
 import type { CodePurpose } from '../content/mail_texts';
 import { ApiError } from '../errors';
-import { hmac } from './tokens';
+import { hmac, newToken } from './tokens';
 
 export type SendCodeResult = { cooldownSeconds: number; expiresInSeconds: number };
 
@@ -10,11 +10,20 @@ type CodeRow = { id: number; code_hash: string; created_at: number; expires_at: 
 
 /**
  * Mails a fresh 6-digit code to `email` for `subject` (the address itself, or a sign-in challenge).
- * A new code replaces any earlier one of the same subject and purpose.
+ * A new code replaces any earlier one of the same subject and purpose. Cooldown and limits are the
+ * same whatever is mailed, so the reply tells nothing about the address.
  */
 export function sendCode(
   ctx: SandboxContext,
-  input: { subject: string; purpose: CodePurpose; email: string; locale: string; address: string },
+  input: {
+    subject: string;
+    purpose: CodePurpose;
+    email: string;
+    locale: string;
+    address: string;
+    /** Mail a notice that the address already has an account instead of the code; no code can match. */
+    accountExists?: boolean;
+  },
 ): SendCodeResult {
   const { settings, db, limiter } = ctx;
   const now = ctx.now();
@@ -35,6 +44,7 @@ export function sendCode(
   limiter.record(accountKey, addressKey);
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const stored = input.accountExists ? newToken() : code;
   db.transaction(() => {
     db.prepare(
       'UPDATE verification_codes SET used_at = ? WHERE subject = ? AND purpose = ? AND used_at IS NULL',
@@ -45,23 +55,25 @@ export function sendCode(
     ).run(
       input.subject,
       input.purpose,
-      hmac(settings.tokenSecret, code),
+      hmac(settings.tokenSecret, stored),
       now,
       now + settings.codeTtlSeconds * 1000,
     );
   })();
-  ctx.outbox.sendCode(
-    input.email,
-    input.purpose,
-    code,
-    input.locale,
-    Math.ceil(settings.codeTtlSeconds / 60),
-  );
+  if (input.accountExists) ctx.outbox.sendAccountExists(input.email, input.locale);
+  else
+    ctx.outbox.sendCode(
+      input.email,
+      input.purpose,
+      code,
+      input.locale,
+      Math.ceil(settings.codeTtlSeconds / 60),
+    );
   return { cooldownSeconds: settings.codeCooldownSeconds, expiresInSeconds: settings.codeTtlSeconds };
 }
 
-/** Uses up the current code when `code` matches it; a wrong, used or expired code gives 40014. */
-export function consumeCode(ctx: SandboxContext, subject: string, purpose: CodePurpose, code: string): void {
+/** Checks `code` against the current one without using it up; a wrong, used or expired code gives 40014. */
+export function verifyCode(ctx: SandboxContext, subject: string, purpose: CodePurpose, code: string): number {
   const { settings, db } = ctx;
   const now = ctx.now();
   const row = db
@@ -78,5 +90,11 @@ export function consumeCode(ctx: SandboxContext, subject: string, purpose: CodeP
     db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     throw new ApiError('invalidCode');
   }
-  db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  return row.id;
+}
+
+/** Uses up the current code when `code` matches it; a wrong, used or expired code gives 40014. */
+export function consumeCode(ctx: SandboxContext, subject: string, purpose: CodePurpose, code: string): void {
+  const id = verifyCode(ctx, subject, purpose, code);
+  ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(ctx.now(), id);
 }

@@ -19,8 +19,26 @@ export async function hashPassword(password: string, N: number): Promise<string>
   return ['scrypt', N, 8, 1, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = (stored ?? '').split('$');
+// Stands in for the hash of an account that does not exist or has no password.
+const standIns = new Map<number, Promise<string>>();
+
+function standInHash(N: number): Promise<string> {
+  let hash = standIns.get(N);
+  if (!hash) standIns.set(N, (hash = hashPassword(randomBytes(16).toString('base64url'), N)));
+  return hash;
+}
+
+/**
+ * Whether `password` matches `stored`. Without a stored hash the same work is done against a
+ * stand-in at cost N, so how long a sign-in takes does not tell whether the account exists.
+ */
+export async function verifyPassword(password: string, stored: string | null, N: number): Promise<boolean> {
+  const matches = await matchesHash(password, stored ?? (await standInHash(N)));
+  return stored !== null && matches;
+}
+
+async function matchesHash(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const expected = Buffer.from(parts[5], 'base64url');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import { consumeCode, sendCode } from '../auth/codes';
+import { consumeCode, sendCode, verifyCode } from '../auth/codes';
+import { accountExistsMessage } from '../content/error_texts';
 import { deviceOf } from '../auth/device';
 import { verifyGoogleIdToken } from '../auth/google';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords';
@@ -34,10 +35,6 @@ function sessionReply(ctx: SandboxContext, request: FastifyRequest, user: UserRo
   return ok({ ...pair, user: userDto(user) });
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 function challengeSubject(idHash: string): string {
   return `challenge:${idHash}`;
 }
@@ -48,10 +45,23 @@ function liveChallenge(ctx: SandboxContext, challenge: string): ChallengeRow | u
   return row && row.used_at === null && row.expires_at > ctx.now() ? row : undefined;
 }
 
+/**
+ * Failed sign-ins count per account from one client address; the ceiling for an account from all
+ * addresses together is much higher, so a stranger's guesses cannot keep the owner out.
+ */
 function loginLimits(ctx: SandboxContext, username: string, address: string): [string, number][] {
+  const { settings } = ctx;
   return [
-    [`login:account:${username}`, ctx.settings.loginLimitPerAccount],
-    [`login:address:${address}`, ctx.settings.loginLimitPerAddress],
+    [`login:account-address:${username} ${address}`, settings.loginLimitPerAccountAddress],
+    [`login:account:${username}`, settings.loginLimitPerAccount],
+    [`login:address:${address}`, settings.loginLimitPerAddress],
+  ];
+}
+
+function registerLimits(ctx: SandboxContext, username: string, address: string): [string, number][] {
+  return [
+    [`register:account:${username}`, ctx.settings.codeLimitPerAccount],
+    [`register:address:${address}`, ctx.settings.codeLimitPerAddress],
   ];
 }
 
@@ -68,15 +78,14 @@ export function authRoutes(app: FastifyInstance): void {
     const purpose = textField(body, 'purpose');
     const email = emailField(body, 'email');
     const locale = textField(body, 'locale', 20);
-    if (purpose === 'register') {
-      if (findUserByUsername(db, email)) throw new ApiError('conflict', 'account already exists');
-    } else if (purpose === 'reset_password') {
-      if (!settings.passwordResetEnabled) throw new ApiError('codeUnavailable');
-      // Unknown addresses get the same reply (and a useless code) so the call does not reveal accounts.
-    } else {
+    // Neither purpose reveals whether the address has an account: a taken address asking to
+    // register gets a notice instead of a code, an unknown one asking for a reset a useless code.
+    let accountExists = false;
+    if (purpose === 'register') accountExists = findUserByUsername(db, email) !== undefined;
+    else if (purpose !== 'reset_password')
       throw new ApiError('invalidParams', 'purpose must be register or reset_password');
-    }
-    return ok(sendCode(ctx, { subject: email, purpose, email, locale, address: request.ip }));
+    else if (!settings.passwordResetEnabled) throw new ApiError('codeUnavailable');
+    return ok(sendCode(ctx, { subject: email, purpose, email, locale, address: request.ip, accountExists }));
   });
 
   app.post('/auth/register', async (request) => {
@@ -85,17 +94,21 @@ export function authRoutes(app: FastifyInstance): void {
     const password = textField(body, 'password', MAX_PASSWORD);
     const inviteCode = textField(body, 'inviteCode', 64).trim();
     const code = textField(body, 'code', 20);
+    const taken = new ApiError('accountExists', accountExistsMessage(textField(body, 'locale', 20)));
+    const limits = registerLimits(ctx, username, request.ip);
+    ctx.limiter.check(limits);
+    ctx.limiter.record(...limits.map(([key]) => key));
     if (!isStrongPassword(password)) throw new ApiError('weakPassword');
-    if (findUserByUsername(db, username)) throw new ApiError('conflict', 'account already exists');
-    if (settings.emailVerificationRequired) consumeCode(ctx, username, 'register', code);
+    // The code comes first, so only the owner of the address learns that it is taken.
+    const verify = settings.emailVerificationRequired;
+    if (verify) verifyCode(ctx, username, 'register', code);
     const passwordHash = await hashPassword(password, settings.scryptN);
-    let user: UserRow;
-    try {
-      user = createUser(db, ctx.now(), { username, passwordHash, invitedByCode: inviteCode });
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new ApiError('conflict', 'account already exists');
-      throw error;
-    }
+    // Using the code up and creating the account commit together: a failure burns no code.
+    const user = db.transaction(() => {
+      if (verify) consumeCode(ctx, username, 'register', code);
+      if (findUserByUsername(db, username)) throw taken;
+      return createUser(db, ctx.now(), { username, passwordHash, invitedByCode: inviteCode });
+    })();
     return sessionReply(ctx, request, user, 'register');
   });
 
@@ -104,13 +117,14 @@ export function authRoutes(app: FastifyInstance): void {
     const username = normalizeEmail(textField(body, 'username', 254));
     const password = textField(body, 'password', MAX_PASSWORD);
     const locale = textField(body, 'locale', 20);
+    if (!username || !password) throw new ApiError('invalidParams', 'username and password are required');
     const limits = loginLimits(ctx, username, request.ip);
     const keys = limits.map(([key]) => key);
     ctx.limiter.check(limits);
     // Counted before the slow password check, so guesses sent side by side all see each other.
     ctx.limiter.record(...keys);
-    const user = username ? findUserByUsername(db, username) : undefined;
-    if (!user || !(await verifyPassword(password, user.password_hash)))
+    const user = findUserByUsername(db, username);
+    if (!(await verifyPassword(password, user?.password_hash ?? null, settings.scryptN)) || !user)
       throw new ApiError('invalidCredentials');
     ctx.limiter.forget(...keys);
     if (user.status === 'deleted') throw new ApiError('accountDeleted');

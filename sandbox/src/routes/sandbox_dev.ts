@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { issueGoogleIdToken } from '../auth/google';
 import { sha256 } from '../auth/tokens';
 import { ApiError, ok } from '../errors';
-import { queryText } from '../http/input';
-import { isValidEmail, normalizeEmail } from '../users';
+import { bodyOf, queryText, textField } from '../http/input';
+import { readDecimalAmount } from '../money/amounts';
+import { assets } from '../money/assets';
+import { depositDto, recordDeposit } from '../money/deposits';
+import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
 /** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
 function googleSubject(email: string): string {
@@ -43,9 +46,39 @@ document.getElementById('form').onsubmit = async (event) => {
 </script></body></html>`;
 }
 
-/** Endpoints that stand in for the outside world; registered only when dev endpoints are on. */
-export function sandboxDevRoutes(app: FastifyInstance): void {
+export function isLoopback(ip: string): boolean {
+  return ip.startsWith('127.') || ip === '::1' || ip.startsWith('::ffff:127.');
+}
+
+/**
+ * Endpoints that stand in for the outside world; registered only when dev endpoints are on. They
+ * read every mailed code and mint identities, so they answer only this machine unless opened.
+ */
+export function sandboxDevRoutes(api: FastifyInstance): void {
+  api.register(async (app) => devRoutes(app));
+}
+
+function devRoutes(app: FastifyInstance): void {
   const ctx = app.sandbox;
+  app.addHook('onRequest', async (request) => {
+    if (!ctx.settings.devEndpointsRemote && !isLoopback(request.ip))
+      throw new ApiError('forbidden', 'sandbox endpoints answer only this machine');
+  });
+
+  // A deposit arriving from the chain, confirmed unless `pending`.
+  app.post('/sandbox/deposits', async (request) => {
+    const body = bodyOf(request);
+    const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
+    const amount = readDecimalAmount(body.amount, 'amount', assets.USDT.decimals);
+    if (body.pending !== undefined && typeof body.pending !== 'boolean')
+      throw new ApiError('invalidParams', 'pending must be true or false');
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    return ok(
+      depositDto(
+        recordDeposit(ctx.db, { userId: user.id, amount, pending: body.pending === true, at: ctx.now() }),
+      ),
+    );
+  });
 
   app.get('/sandbox/outbox', async (request) => {
     const email = queryText(request, 'email');
