@@ -7,6 +7,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'sandbox/data/*'],
   },
   {
+    // A wire record is a type with a same-named object of its readers; the compiler already
+    // refuses real redeclarations.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // `useTestSandbox` is a jest fixture, not a React hook.
     files: ['**/__tests__/**', 'test/**', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -5,6 +5,7 @@ const executablePath = findChromium();
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   // Its own folder: Playwright empties it on every run.
   outputDir: 'test-results/e2e',
   globalSetup: './e2e/support/global_setup.ts',

@@ -1,16 +1,16 @@
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 import { StatusBar } from 'react-native';
+import { MyApp } from '../src/app_root';
 import {
   _resolvedLocale,
   codeOf,
   deviceLocaleOf,
   localeOf,
-  MyApp,
   resolveLocale,
   supportedLocales,
   type AppLocale,
-} from '../src/app_root';
+} from '../src/core/i18n/app_locale';
 import { Translations } from '../src/core/i18n/translations';
 import { appStore } from '../src/core/state/app_store';
 import { darkColors, lightColors } from '../src/core/theme/app_colors';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nScope } from '../src/core/i18n/i18n_scope';
 import { Translations, type TranslationParams } from '../src/core/i18n/translations';
 import { queryClient } from '../src/core/state/providers';
-import { resetSessionForTests } from '../src/core/state/session';
+import { resetSessionForTests } from '@/features/auth/application/session_controller';
 import { SecureStore } from '../src/core/storage/secure_store';
 import { AppColorsScope, lightColors } from '../src/core/theme/app_colors';
 import { SheetHost, ToastHost } from '../src/core/ui/overlay_hosts';
@@ -49,5 +49,5 @@ export async function freshScreenState(): Promise<void> {
 
 /** Puts an about record in place, as if the service had sent it for that language. */
 export function seedAbout(json: Record<string, unknown>, code = 'en'): void {
-  queryClient.setQueryData(aboutProvider.options(code).queryKey, AboutDto.fromJson(json));
+  queryClient.setQueryData(aboutProvider.options({ userScope: '', lang: code }).queryKey, AboutDto.fromJson(json));
 }

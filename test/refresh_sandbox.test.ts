@@ -1,8 +1,10 @@
-import { Session, resetSessionForTests, sessionController, signInState } from '@/core/state/session';
+import { Session } from '@/core/state/session_channel';
+import { signInState } from '@/core/state/sign_in_state';
+import { resetSessionForTests, sessionController } from '@/features/auth/application/session_controller';
 import { SecureStore } from '@/core/storage/secure_store';
-import { useTestSandbox } from '../../../../test/sandbox';
-import { Api } from '../api_endpoints';
-import { storedSession } from '../../../../test/stored_session';
+import { useTestSandbox } from './sandbox';
+import { Api } from '@/core/network/api_endpoints';
+import { storedSession } from './stored_session';
 
 let clock = Date.now();
 const env = useTestSandbox({ now: () => clock, accessTokenTtlSeconds: 60 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { ApiClient } from '../src/core/network/api_client';
-import { resetSessionForTests } from '../src/core/state/session';
+import { resetSessionForTests } from '@/features/auth/application/session_controller';
 import { keyStore } from '../src/core/storage/key_store';
 import { SecureStore } from '../src/core/storage/secure_store';
 import { AuthApi } from '../src/features/auth/data/auth_api';

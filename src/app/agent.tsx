@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { AgentPage } from '../features/agent/presentation/agent_page';
 
 export default function AgentRoute() {

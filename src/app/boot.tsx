@@ -1,4 +1,4 @@
-import { _BootPage, _Opaque } from '../app_root';
+import { _BootPage, _Opaque } from '../routing/route_frames';
 
 export default function BootRoute() {
   return (

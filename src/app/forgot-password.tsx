@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { ForgotPasswordPage } from '../features/auth/presentation/forgot_password_page';
 
 export default function ForgotPasswordRoute() {

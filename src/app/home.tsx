@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { MainLayout } from '../core/ui/main_layout';
 import { HomePage } from '../features/home/presentation/home_page';
 

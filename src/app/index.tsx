@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { Paths } from '../routing/app_router';
 
 export default function IndexRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { LoginPage } from '../features/auth/presentation/login_page';
 
 export default function LoginRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { ReceiveCodePage } from '../features/receive/presentation/receive_code_page';
 
 export default function ReceiveCodeRoute() {

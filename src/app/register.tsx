@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { RegisterPage } from '../features/auth/presentation/register_page';
 
 export default function RegisterRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { ScanPayPage } from '../features/scanpay/presentation/scan_pay_page';
 
 export default function ScanPayRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../app_root';
+import { _Opaque } from '../routing/route_frames';
 import { TransferPage } from '../features/transfer/presentation/transfer_page';
 
 export default function TransferRoute() {

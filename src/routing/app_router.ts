@@ -1,4 +1,4 @@
-import type { SignInState } from '../core/state/session';
+import type { SignInState } from '@/core/state/sign_in_state';
 
 /** Every path of the app. Full pages sit above the shell; the five sections live inside it. */
 export const Paths = {
@@ -41,10 +41,12 @@ export const authPaths: readonly string[] = [Paths.login, Paths.register, Paths.
 
 /**
  * Where a location has to go for the given sign-in state, or null to stay. `location` is the
- * path without query. Never yields a chain: every target stays put on the next evaluation.
+ * path without query. While the state restores, every location stays where it is (the gate shows
+ * the boot screen in its place), so a reload or a shared link keeps the place that was asked for.
+ * Never yields a chain: every target stays put on the next evaluation.
  */
 export function redirectFor(location: string, state: SignInState): string | null {
-  if (state.status === 'loading') return location === Paths.boot ? null : Paths.boot;
+  if (state.status === 'loading') return null;
   const signedIn = state.status === 'data' && state.user != null;
   if (location === Paths.boot) return signedIn ? Paths.home : Paths.login;
   if (authPaths.includes(location)) return signedIn ? Paths.home : null;

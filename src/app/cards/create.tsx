@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { CreateCardPage } from '../../features/cards/presentation/create_card_page';
 
 export default function CreateCardRoute() {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { MainLayout } from '../../core/ui/main_layout';
 import { CardsPage } from '../../features/cards/presentation/cards_page';
 import { paramText } from '../../routing/app_router';

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { EditProfilePage } from '../../features/profile/presentation/edit_profile_page';
 
 export default function EditProfileRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { KycPage } from '../../features/kyc/presentation/kyc_page';
 
 export default function KycRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { PhysicalCardsPage } from '../../features/physicalcard/presentation/physical_cards_page';
 
 export default function PhysicalCardsRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { SettingsPage } from '../../features/profile/presentation/settings_page';
 
 export default function SettingsRoute() {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { TransactionDetailPage } from '../../features/transactions/presentation/transaction_detail_page';
 import { paramText } from '../../routing/app_router';
 

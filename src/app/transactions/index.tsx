@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { MainLayout } from '../../core/ui/main_layout';
 import { TransactionsPage } from '../../features/transactions/presentation/transactions_page';
 

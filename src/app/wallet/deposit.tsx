@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { DepositPage } from '../../features/chain/presentation/deposit_page';
 
 export default function DepositRoute() {

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { MainLayout } from '../../core/ui/main_layout';
 import { WalletPage } from '../../features/wallet/presentation/wallet_page';
 

@@ -1,4 +1,4 @@
-import { _Opaque } from '../../app_root';
+import { _Opaque } from '../../routing/route_frames';
 import { WithdrawPage } from '../../features/chain/presentation/withdraw_page';
 
 export default function WithdrawRoute() {

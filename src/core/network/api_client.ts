@@ -17,6 +17,8 @@ declare module 'axios' {
     skipRefresh?: boolean;
     /** When the request was sent, in ms since the epoch (logging only). */
     startedAt?: number;
+    /** The sign-in the request was first sent in; a replay must still be in it. */
+    signInGeneration?: number;
   }
 }
 

@@ -1,20 +1,55 @@
-/** Shared readers for wire values. */
+import { stringify } from 'lossless-json';
+import { Money } from '../utils/money';
+import { ApiException } from './api_exception';
+
+/**
+ * The wire readers, named after their reading rule. Replies are parsed losslessly (see
+ * `reply_body`): an integer beyond 2^53 arrives as a bigint, so amounts are read exactly and
+ * nothing here ever rounds one.
+ */
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Integer of a JSON number, truncated; undefined for anything else. */
+/** The failure of a reply that cannot be read. */
+export function malformed(what: string): ApiException {
+  return new ApiException(-1, `malformed reply: ${what}`);
+}
+
+/** The value as an object, or a malformed-reply failure naming `what`. */
+export function readObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw malformed(`${what} is not an object`);
+  return value;
+}
+
+/** Lenient integer: a JSON number truncated; undefined for anything else or beyond 2^53. */
 export function readInt(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
 }
 
-/** Text form of any JSON value; "" when missing or null. */
+/** Strict integer: a JSON number without a fraction, exactly representable; else undefined. */
+export function readStrictInt(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** Integer also as text: a strict integer, or a text of decimal digits within 2^53. */
+export function readIntOrText(value: unknown): number | undefined {
+  if (typeof value !== 'string') return readStrictInt(value);
+  const text = value.trim();
+  if (!INTEGER_TEXT.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** Text of any value: texts as they are, numbers and flags in their JSON form, "" when missing or null. */
 export function readText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return stringify(value) ?? '';
   return String(value);
 }
 
@@ -26,4 +61,49 @@ export function readStrictText(value: unknown): string {
 /** True only for the JSON true. */
 export function readFlag(value: unknown): boolean {
   return value === true;
+}
+
+/** Minor units: a JSON integer of any size, exactly; undefined for anything else. */
+export function readUnits(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
+}
+
+/** Minor units also as text: a JSON integer, or a text of decimal digits of any length. */
+export function readUnitsOrText(value: unknown): bigint | undefined {
+  if (typeof value !== 'string') return readUnits(value);
+  const text = value.trim();
+  return INTEGER_TEXT.test(text) ? BigInt(text) : undefined;
+}
+
+/**
+ * An exact amount from minor units and a count of decimals: `defaultScale` when the decimals are
+ * missing; undefined when the units are unreadable or the decimals are not a small integer.
+ */
+export function readMoney(
+  units: unknown,
+  decimals: unknown,
+  p: { defaultScale: number; unitsAsText?: boolean },
+): Money | undefined {
+  const amount = p.unitsAsText ? readUnitsOrText(units) : readUnits(units);
+  const scale = decimals === undefined || decimals === null ? p.defaultScale : readStrictInt(decimals);
+  if (amount === undefined || scale === undefined || scale < 0 || scale > 18) return undefined;
+  return new Money(amount, scale);
+}
+
+/** A strict integer member; `fallback` when missing or null, a malformed reply when of another type. */
+export function intMember(o: JsonObject, key: string, fallback: number): number {
+  const value = o[key];
+  if (value === undefined || value === null) return fallback;
+  const n = readInt(value);
+  if (n === undefined) throw malformed(`${key} is not a number`);
+  return n;
+}
+
+/** A JSON boolean member; `fallback` when missing or null, a malformed reply when of another type. */
+export function flagMember(o: JsonObject, key: string, fallback: boolean): boolean {
+  const value = o[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw malformed(`${key} is not a boolean`);
+  return value;
 }

@@ -1,4 +1,5 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
+import { onUserChange } from './sign_in_state';
 
 /** A plain provider: a singleton created on first read. */
 export function lazy<T>(create: () => T): () => T {
@@ -28,12 +29,5 @@ export const queryClient = new QueryClient({
   },
 });
 
-/** An asynchronous provider is a query-options factory whose key starts with its `root`. */
-export interface ProviderRoot {
-  readonly root: QueryKey;
-}
-
-/** Discards a provider's data (every family member) so watchers load it again. */
-export function invalidate(provider: ProviderRoot): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: provider.root });
-}
+// No screen may show one user's data to the next, nor a user's old data after signing in again.
+onUserChange(() => queryClient.removeQueries({ predicate: (query) => query.meta?.userScoped === true }));

@@ -10,12 +10,13 @@ import {
   Text,
   View,
 } from 'react-native';
+import { usePathname } from 'expo-router';
 import { useStore } from 'zustand';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import { overlayStore, type DialogEntry, type SheetEntry } from './overlay_store';
 import { useSafeInsets } from './safe_insets';
-import { toastStore } from './toast';
+import { dismissErrorToast, toastStore } from './toast';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -42,6 +43,8 @@ function ToastView() {
  * inside that modal instead, since a native modal covers everything under it.
  */
 export function ToastHost() {
+  const pathname = usePathname();
+  useEffect(() => dismissErrorToast(), [pathname]);
   const overlayOpen = useStore(overlayStore, (s) => s.sheet !== null || s.dialog !== null);
   return overlayOpen ? null : <ToastView />;
 }

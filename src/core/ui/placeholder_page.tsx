@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '../core/i18n/i18n_scope';
-import { useColors } from '../core/theme/app_colors';
-import { HeaderBar } from '../core/ui/header_bar';
-import { useSafeInsets } from '../core/ui/safe_insets';
+import { useT } from '../i18n/i18n_scope';
+import { useColors } from '../theme/app_colors';
+import { HeaderBar } from './header_bar';
+import { useSafeInsets } from './safe_insets';
 
 interface PlaceholderPageProps {
   /** Translation key of the page title. */

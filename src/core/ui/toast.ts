@@ -28,6 +28,11 @@ export function showUcToast(message: string, error = false): void {
   }, TOAST_DURATION_MS);
 }
 
+/** An error belongs to the screen it was shown on: a move to another screen takes it away. */
+export function dismissErrorToast(): void {
+  if (toastStore.getState().toast?.error) toastStore.setState({ toast: null });
+}
+
 /** The error toast for a failed action: the service's reason, or "error.unknown" for anything else. */
 export function showApiErrorToast(t: Translate, error: unknown): void {
   showUcToast(error instanceof ApiException ? ApiError.message(error, t) : t('error.unknown'), true);

@@ -1,4 +1,4 @@
-import type { SignInState } from '../../core/state/session';
+import type { SignInState } from '@/core/state/sign_in_state';
 import { articleIdOf, paramText, redirectFor } from '../app_router';
 
 const user = { id: 'u1', username: 'a@b.c', nickname: '', avatarAssetId: '', hasPassword: true };
@@ -9,10 +9,11 @@ const failed: SignInState = { status: 'error', error: new Error('wrong password'
 
 describe('redirectFor', () => {
   test.each<[string, SignInState, string | null]>([
-    // While restoring, everything waits on the boot screen.
-    ['/', loading, '/boot'],
-    ['/cards/c-1', loading, '/boot'],
-    ['/login', loading, '/boot'],
+    // While restoring, every location keeps its place (the gate shows the boot screen there).
+    ['/', loading, null],
+    ['/cards/c-1', loading, null],
+    ['/wallet', loading, null],
+    ['/login', loading, null],
     ['/boot', loading, null],
     // The boot screen hands over once the state is known.
     ['/boot', signedIn, '/home'],
@@ -26,7 +27,7 @@ describe('redirectFor', () => {
     ['/register', signedOut, null],
     ['/forgot-password', signedOut, null],
     ['/login', failed, null],
-    // Everything else needs a user; the requested page is not remembered.
+    // Everything else needs a user.
     ['/', signedIn, null],
     ['/home', signedIn, null],
     ['/cards/c-1', signedIn, null],

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Session, sessionProvider } from '../../core/state/session';
+import { Session } from '@/core/state/session_channel';
+import { signInStore } from '@/core/state/sign_in_state';
 import { withFaultServer } from '../../../test/faults';
 import {
   demoUser,
@@ -62,25 +63,32 @@ describe('start-up redirects', () => {
   test.each([
     ['a cached session', '/home', true],
     ['no tokens', '/login', false],
-  ])('cold start with %s passes the boot screen and lands on %s', async (_, target, signedIn) => {
+  ])('cold start with %s shows the boot screen in place, then lands on %s', async (_, target, signedIn) => {
     if (signedIn) await storeSignedInSession();
     const release = holdKeyStore();
     const app = renderApp('/');
-    await landOn(app, '/boot');
-    expect(screen.getByTestId('boot_page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('boot_page')).toBeTruthy());
     release();
     await landOn(app, target);
     expect(router.canGoBack()).toBe(false);
   });
 
-  test('a deep link while restoring never mounts its page before the boot screen', async () => {
+  test('a deep link keeps its place through the restore, and its page mounts only after it', async () => {
     await storeSignedInSession();
     const release = holdKeyStore();
     const app = renderApp('/cards/c-1');
-    await landOn(app, '/boot');
-    release();
-    await landOn(app, '/home');
+    await waitFor(() => expect(screen.getByTestId('boot_page')).toBeTruthy());
+    expect(app.getPathname()).toBe('/cards/c-1');
     expect(stubRenders.map((r) => r.name)).not.toContain('CardDetailPage');
+    release();
+    await waitFor(() => expect(screen.getByTestId('card_detail_page')).toBeTruthy());
+    expect(app.getPathname()).toBe('/cards/c-1');
+  });
+
+  test.each(['/register', '/login'])('signed out, %s stays where it was asked for', async (path) => {
+    const app = renderApp(path);
+    await waitFor(() => expect(screen.queryByTestId('boot_page')).toBeNull());
+    expect(app.getPathname()).toBe(path);
   });
 
   test('a deep link to a card while signed out opens the sign-in page; signing in lands on home', async () => {
@@ -88,7 +96,7 @@ describe('start-up redirects', () => {
     await landOn(app, '/login');
     expect(stubRenders.map((r) => r.name)).not.toContain('CardDetailPage');
     act(() =>
-      sessionProvider().setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }),
+      signInStore.setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }),
     );
     await landOn(app, '/home');
     expect(router.canGoBack()).toBe(false);
@@ -97,7 +105,7 @@ describe('start-up redirects', () => {
   test('a failed sign-in keeps the user on the sign-in page', async () => {
     const app = renderApp('/');
     await landOn(app, '/login');
-    act(() => sessionProvider().setState({ state: { status: 'error', error: new Error('wrong password') } }));
+    act(() => signInStore.setState({ state: { status: 'error', error: new Error('wrong password') } }));
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/login');
     expect(screen.getByTestId('login_page')).toBeTruthy();

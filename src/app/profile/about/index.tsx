@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { AboutPage } from '../../../features/about/presentation/about_page';
 
 export default function AboutRoute() {

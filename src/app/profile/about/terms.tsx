@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { AboutDocPage } from '../../../features/about/presentation/about_doc_page';
 
 export default function TermsRoute() {

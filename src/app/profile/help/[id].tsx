@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { ArticlePage } from '../../../features/article/presentation/article_page';
 import { articleIdOf, paramText } from '../../../routing/app_router';
 

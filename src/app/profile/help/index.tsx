@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { HelpPage } from '../../../features/article/presentation/help_page';
 
 export default function HelpRoute() {

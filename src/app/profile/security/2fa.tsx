@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { TwoFactorPage } from '../../../features/security/presentation/two_factor_page';
 
 export default function TwoFactorRoute() {

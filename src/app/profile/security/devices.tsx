@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { DevicesPage } from '../../../features/security/presentation/devices_page';
 
 export default function DevicesRoute() {

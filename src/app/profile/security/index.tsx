@@ -1,4 +1,4 @@
-import { _Opaque } from '../../../app_root';
+import { _Opaque } from '../../../routing/route_frames';
 import { SecurityPage } from '../../../features/security/presentation/security_page';
 
 export default function SecurityRoute() {

@@ -1,10 +1,12 @@
 import { withFaultServer } from '../../../../test/faults';
 import { AppConfig } from '../../config';
 import { ApiClient } from '../../network/api_client';
-import { invalidate, queryClient } from '../../state/providers';
+import { queryClient } from '../../state/providers';
+import { fetchProvider, invalidate } from '../../state/query_factory';
 import { ChannelModes, channelModesProvider } from '../channel_providers';
 
 const faults = withFaultServer();
+const scope = { userScope: '', lang: 'en' };
 
 beforeAll(() => {
   AppConfig.apiBaseUrl = faults().apiBaseUrl;
@@ -37,12 +39,12 @@ describe('channelModesProvider', () => {
       { json: { code: 0, message: 'ok', data: { custody: true } } },
       { json: { code: 0, message: 'ok', data: { custody: false } } },
     ]);
-    expect((await queryClient.fetchQuery(channelModesProvider())).custody).toBe(true);
-    expect((await queryClient.fetchQuery(channelModesProvider())).custody).toBe(true);
+    expect((await fetchProvider(channelModesProvider, scope)).custody).toBe(true);
+    expect((await fetchProvider(channelModesProvider, scope)).custody).toBe(true);
     expect(faults().requestsTo(channels)).toHaveLength(1);
 
     await invalidate(channelModesProvider);
-    expect((await queryClient.fetchQuery(channelModesProvider())).custody).toBe(false);
+    expect((await fetchProvider(channelModesProvider, scope)).custody).toBe(false);
     expect(faults().requestsTo(channels)).toHaveLength(2);
   });
 
@@ -51,9 +53,9 @@ describe('channelModesProvider', () => {
     ['a malformed body', { text: '{"code":0,', contentType: 'application/json' }],
   ])('%s leaves no modes, so no notice shows', async (_, fault) => {
     faults().route(channels, fault);
-    await expect(queryClient.fetchQuery(channelModesProvider())).rejects.toMatchObject({
+    await expect(fetchProvider(channelModesProvider, scope)).rejects.toMatchObject({
       code: expect.any(Number),
     });
-    expect(queryClient.getQueryData(channelModesProvider().queryKey)).toBeUndefined();
+    expect(queryClient.getQueryData(channelModesProvider.options(scope).queryKey)).toBeUndefined();
   });
 });

@@ -163,6 +163,53 @@ describe('RefreshInterceptor', () => {
   });
 });
 
+describe('a sign-in that ends or changes while a call is out', () => {
+  /** Resolves once the fault server has received `count` requests to `key`. */
+  async function received(key: string, count = 1): Promise<void> {
+    while (faults().requestsTo(key).length < count) await new Promise((r) => setTimeout(r, 5));
+  }
+
+  test('a sign-out during a refresh leaves the store empty: the renewed pair is not stored', async () => {
+    faults().route('GET /me', [expired, me]);
+    faults().route(REFRESH, { delayMs: 100, reply: renewed });
+    const call = client.get('/me').catch((e: unknown) => e);
+    await received(REFRESH);
+    await SecureStore.clear();
+    expect(await call).toMatchObject({ code: 40003, message: 'first failure' });
+    expect(await storedSession()).toEqual([null, null, null]);
+    // Without tokens the next start is signed out; no expiry is announced for the user's own sign-out.
+    expect(Session.expiredNotice).toBe(false);
+    expect(faults().requestsTo('GET /me')).toHaveLength(1);
+  });
+
+  test("a late 401 of A's call after B signed in is not replayed and leaves B signed in", async () => {
+    faults().route('GET /wallet', { delayMs: 100, reply: expired });
+    faults().route(REFRESH, renewed);
+    const call = client.get('/wallet').catch((e: unknown) => e);
+    await received('GET /wallet');
+    await SecureStore.clear();
+    await SecureStore.saveTokens('access-b', 'refresh-b');
+    expect(await call).toMatchObject({ code: 40003, message: 'first failure' });
+    expect(bearerOf('GET /wallet')).toEqual(['Bearer access-1']);
+    expect(faults().requestsTo(REFRESH)).toHaveLength(0);
+    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['access-b', 'refresh-b']);
+    expect(Session.expiredNotice).toBe(false);
+  });
+
+  test("A's refresh ending after B signed in neither stores A's pair nor replays A's call", async () => {
+    faults().route('GET /wallet', [expired, { json: { code: 0, data: [] } }]);
+    faults().route(REFRESH, { delayMs: 100, reply: { status: 401, json: { code: 40003 } } });
+    const call = client.get('/wallet').catch((e: unknown) => e);
+    await received(REFRESH);
+    await SecureStore.clear();
+    await SecureStore.saveTokens('access-b', 'refresh-b');
+    expect(await call).toMatchObject({ code: 40003, message: 'first failure' });
+    // A's refused refresh does not end B's sign-in.
+    expect([await SecureStore.accessToken(), Session.expiredNotice]).toEqual(['access-b', false]);
+    expect(bearerOf('GET /wallet')).toEqual(['Bearer access-1']);
+  });
+});
+
 describe('ApiLogInterceptor', () => {
   let lines: string[];
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { SecureStore } from '../../storage/secure_store';
 import { Api } from '../api_endpoints';
 
@@ -10,13 +10,20 @@ export function isOpenPath(path: string): boolean {
   return OPEN_SUFFIXES.some((suffix) => path.endsWith(suffix));
 }
 
-/** Puts the stored access token on every request that needs one. */
+/**
+ * Puts the stored access token on every request that needs one, and marks each request with the
+ * sign-in it was first sent in. A request sent again (the replay after a refresh) must still be in
+ * that sign-in: it never goes out with another user's token.
+ */
 export class AuthInterceptor {
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (config.skipAuth || isOpenPath(config.url ?? '')) return config;
     // Read at send time: a refresh may have replaced the token since the call was made.
-    const token = await SecureStore.accessToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const stored = await SecureStore.tokens();
+    if (config.signInGeneration === undefined) config.signInGeneration = stored.generation;
+    else if (config.signInGeneration !== stored.generation)
+      throw new AxiosError('the sign-in changed before the call was sent', AxiosError.ERR_CANCELED, config);
+    if (config.skipAuth || isOpenPath(config.url ?? '')) return config;
+    if (stored.accessToken) config.headers.set('Authorization', `Bearer ${stored.accessToken}`);
     return config;
   };
 }

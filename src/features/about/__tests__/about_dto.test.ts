@@ -28,6 +28,6 @@ describe('AboutDto.fromJson', () => {
   });
 
   test.each([null, 'text', [1, 2], 7])('a reply of %p reads as the empty record', (reply) => {
-    expect(AboutDto.fromJson(reply)).toEqual(AboutDto.empty);
+    expect(AboutDto.fromJson(reply)).toEqual(AboutDto.fromJson({}));
   });
 });

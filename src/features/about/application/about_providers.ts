@@ -1,11 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { useI18nCode } from '@/core/i18n/i18n_scope';
 import { ApiClient } from '@/core/network/api_client';
 import { readStrictText } from '@/core/network/json_read';
-import { lazy, queryClient } from '@/core/state/providers';
+import { lazy } from '@/core/state/providers';
+import { defineQuery, fetchProvider, useProvider } from '@/core/state/query_factory';
 import { AboutApi } from '../data/about_api';
 import type { AboutDto } from '../data/about_dto';
 import { AboutRepository } from '../data/about_repository';
@@ -13,24 +12,21 @@ import { AboutRepository } from '../data/about_repository';
 export const aboutRepositoryProvider = lazy(() => new AboutRepository(new AboutApi(ApiClient.instance)));
 
 /** The about record in one language; the same record before and after sign-in. */
-export const aboutProvider = {
-  root: ['about'] as const,
-  options: (lang: string) =>
-    queryOptions({
-      queryKey: [...aboutProvider.root, lang] as const,
-      queryFn: () => aboutRepositoryProvider().get(lang),
-    }),
-};
+export const aboutProvider = defineQuery({
+  root: 'about',
+  perLanguage: true,
+  load: ({ lang }) => aboutRepositoryProvider().get(lang),
+});
 
 /** The record in the language of the surrounding scope; reloads when the language changes. */
 export function useAbout() {
-  return useQuery(aboutProvider.options(useI18nCode()));
+  return useProvider(aboutProvider);
 }
 
 /** Waits for the record (a load already running is shared); undefined when it cannot be loaded. */
 export async function readAbout(lang: string): Promise<AboutDto | undefined> {
   try {
-    return await queryClient.fetchQuery(aboutProvider.options(lang));
+    return await fetchProvider(aboutProvider, { userScope: '', lang });
   } catch {
     return undefined;
   }
@@ -51,18 +47,14 @@ export function packageInfo(): { version: string; buildNumber: string } {
   return { version: Application.nativeApplicationVersion ?? '', buildNumber: Application.nativeBuildVersion ?? '' };
 }
 
-export const appVersionProvider = {
-  root: ['appVersion'] as const,
-  options: () =>
-    queryOptions({
-      queryKey: appVersionProvider.root,
-      queryFn: async () => {
-        const info = packageInfo();
-        return formatAppVersion(info.version, info.buildNumber);
-      },
-    }),
-};
+export const appVersionProvider = defineQuery({
+  root: 'appVersion',
+  load: async () => {
+    const info = packageInfo();
+    return formatAppVersion(info.version, info.buildNumber);
+  },
+});
 
 export function useAppVersion() {
-  return useQuery(appVersionProvider.options());
+  return useProvider(appVersionProvider);
 }

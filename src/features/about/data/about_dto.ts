@@ -11,44 +11,41 @@ export function _bools(value: unknown): Record<string, boolean> {
 }
 
 /** The service's public configuration for one language. */
-export class AboutDto {
-  constructor(
-    readonly appName: string,
-    readonly company: string,
-    readonly description: string,
-    readonly website: string,
-    readonly supportEmail: string,
-    readonly supportUrl: string,
-    readonly termsUrl: string,
-    readonly privacyUrl: string,
-    readonly copyright: string,
-    readonly terms: string,
-    readonly privacy: string,
-    readonly emailVerificationRequired: boolean,
-    readonly authProviders: Readonly<Record<string, boolean>>,
-    readonly passwordResetEnabled: boolean,
-  ) {}
-
-  static fromJson(json: unknown): AboutDto {
-    const o = isJsonObject(json) ? json : {};
-    return new AboutDto(
-      readStrictText(o.appName),
-      readStrictText(o.company),
-      readStrictText(o.description),
-      readStrictText(o.website),
-      readStrictText(o.supportEmail),
-      readStrictText(o.supportUrl),
-      readStrictText(o.termsUrl),
-      readStrictText(o.privacyUrl),
-      readStrictText(o.copyright),
-      readStrictText(o.terms),
-      readStrictText(o.privacy),
-      readFlag(o.emailVerificationRequired),
-      _bools(o.authProviders),
-      readFlag(o.passwordResetEnabled),
-    );
-  }
-
-  /** What screens use while the record is loading or could not be loaded. */
-  static readonly empty = AboutDto.fromJson({});
+export interface AboutDto {
+  readonly appName: string;
+  readonly company: string;
+  readonly description: string;
+  readonly website: string;
+  readonly supportEmail: string;
+  readonly supportUrl: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+  readonly copyright: string;
+  readonly terms: string;
+  readonly privacy: string;
+  readonly emailVerificationRequired: boolean;
+  readonly authProviders: Readonly<Record<string, boolean>>;
+  readonly passwordResetEnabled: boolean;
 }
+
+export const AboutDto = {
+  fromJson(json: unknown): AboutDto {
+    const o = isJsonObject(json) ? json : {};
+    return {
+      appName: readStrictText(o.appName),
+      company: readStrictText(o.company),
+      description: readStrictText(o.description),
+      website: readStrictText(o.website),
+      supportEmail: readStrictText(o.supportEmail),
+      supportUrl: readStrictText(o.supportUrl),
+      termsUrl: readStrictText(o.termsUrl),
+      privacyUrl: readStrictText(o.privacyUrl),
+      copyright: readStrictText(o.copyright),
+      terms: readStrictText(o.terms),
+      privacy: readStrictText(o.privacy),
+      emailVerificationRequired: readFlag(o.emailVerificationRequired),
+      authProviders: _bools(o.authProviders),
+      passwordResetEnabled: readFlag(o.passwordResetEnabled),
+    };
+  },
+};

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { Api } from '@/core/network/api_endpoints';
-import { AuthSessionDto, LoginOutcome, SendCodeResult, UserDto, type OAuthLoginRequest } from './auth_dto';
+import { AuthSessionDto, LoginOutcome, OAuthLoginRequest, SendCodeResult, UserDto } from './auth_dto';
 
 // Everything before a session exists goes without a token.
 const NO_TOKEN = false;
@@ -50,7 +50,7 @@ export class AuthApi {
   }
 
   async oauthLogin(request: OAuthLoginRequest): Promise<AuthSessionDto> {
-    return AuthSessionDto.fromJson(await this.client.post(Api.authOAuthGoogle, request.toJson(), NO_TOKEN));
+    return AuthSessionDto.fromJson(await this.client.post(Api.authOAuthGoogle, OAuthLoginRequest.toJson(request), NO_TOKEN));
   }
 
   async me(): Promise<UserDto> {

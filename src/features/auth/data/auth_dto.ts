@@ -1,137 +1,102 @@
-import { ApiException } from '@/core/network/api_exception';
-import { isJsonObject, readInt, readText, type JsonObject } from '@/core/network/json_read';
 import type { User } from '@/core/models/models';
+import { flagMember, intMember, isJsonObject, readObject, readText } from '@/core/network/json_read';
 
 // Texts are lenient; a number or flag of the wrong JSON type makes the whole reply unusable.
 
-function malformed(what: string): ApiException {
-  return new ApiException(-1, `malformed reply: ${what}`);
+export interface UserDto {
+  readonly id: string;
+  readonly username: string;
+  readonly nickname: string;
+  readonly avatarAssetId: string;
+  readonly status: string;
+  readonly hasPassword: boolean;
 }
 
-function replyObject(json: unknown, what: string): JsonObject {
-  if (!isJsonObject(json)) throw malformed(`${what} is not an object`);
-  return json;
-}
-
-/** A JSON number truncated to an integer; `fallback` when missing or null. */
-function strictInt(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  const n = readInt(value);
-  if (n === undefined) throw malformed(`${key} is not a number`);
-  return n;
-}
-
-/** A JSON boolean; `fallback` when missing or null. */
-function strictFlag(json: JsonObject, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw malformed(`${key} is not a boolean`);
-  return value;
-}
-
-export class UserDto {
-  constructor(
-    readonly id: string,
-    readonly username: string,
-    readonly nickname: string,
-    readonly avatarAssetId: string,
-    readonly status: string,
-    readonly hasPassword: boolean,
-  ) {}
-
-  static fromJson(json: unknown): UserDto {
-    const o = replyObject(json, 'user');
-    return new UserDto(
-      readText(o.id),
-      readText(o.username),
-      readText(o.nickname),
-      readText(o.avatarAssetId),
-      readText(o.status),
-      strictFlag(o, 'hasPassword', true),
-    );
-  }
-
-  toModel(): User {
+export const UserDto = {
+  fromJson(json: unknown): UserDto {
+    const o = readObject(json, 'user');
     return {
-      id: this.id,
-      username: this.username,
-      nickname: this.nickname,
-      avatarAssetId: this.avatarAssetId,
-      hasPassword: this.hasPassword,
+      id: readText(o.id),
+      username: readText(o.username),
+      nickname: readText(o.nickname),
+      avatarAssetId: readText(o.avatarAssetId),
+      status: readText(o.status),
+      hasPassword: flagMember(o, 'hasPassword', true),
     };
-  }
+  },
+
+  toModel(dto: UserDto): User {
+    const { id, username, nickname, avatarAssetId, hasPassword } = dto;
+    return { id, username, nickname, avatarAssetId, hasPassword };
+  },
+};
+
+export interface AuthSessionDto {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: UserDto;
 }
 
-export class AuthSessionDto {
-  constructor(
-    readonly accessToken: string,
-    readonly refreshToken: string,
-    readonly user: UserDto,
-  ) {}
-
-  static fromJson(json: unknown): AuthSessionDto {
-    const o = replyObject(json, 'session');
-    strictInt(o, 'expiresIn', 0);
-    return new AuthSessionDto(
-      readText(o.accessToken),
-      readText(o.refreshToken),
-      UserDto.fromJson(isJsonObject(o.user) ? o.user : {}),
-    );
-  }
-}
+export const AuthSessionDto = {
+  fromJson(json: unknown): AuthSessionDto {
+    const o = readObject(json, 'session');
+    intMember(o, 'expiresIn', 0);
+    return {
+      accessToken: readText(o.accessToken),
+      refreshToken: readText(o.refreshToken),
+      user: UserDto.fromJson(isJsonObject(o.user) ? o.user : {}),
+    };
+  },
+};
 
 /** A password sign-in either yields a session or asks for the second factor. */
-export class LoginOutcome {
-  constructor(
-    readonly mfaRequired: boolean,
-    readonly mfaChallenge: string,
-    readonly mfaEmail: string,
-    readonly cooldownSeconds: number,
-    readonly session: AuthSessionDto | null,
-  ) {}
+export type LoginOutcome =
+  | { readonly mfaRequired: true; readonly mfaChallenge: string; readonly mfaEmail: string; readonly cooldownSeconds: number }
+  | { readonly mfaRequired: false; readonly session: AuthSessionDto };
 
-  static fromJson(json: unknown): LoginOutcome {
-    const o = replyObject(json, 'login');
-    if (strictFlag(o, 'mfaRequired', false)) {
-      return new LoginOutcome(
-        true,
-        readText(o.mfaChallenge),
-        readText(o.mfaEmail),
-        strictInt(o, 'cooldownSeconds', 60),
-        null,
-      );
+export const LoginOutcome = {
+  fromJson(json: unknown): LoginOutcome {
+    const o = readObject(json, 'login');
+    if (flagMember(o, 'mfaRequired', false)) {
+      return {
+        mfaRequired: true,
+        mfaChallenge: readText(o.mfaChallenge),
+        mfaEmail: readText(o.mfaEmail),
+        cooldownSeconds: intMember(o, 'cooldownSeconds', 60),
+      };
     }
-    return new LoginOutcome(false, '', '', 0, AuthSessionDto.fromJson(o));
-  }
+    return { mfaRequired: false, session: AuthSessionDto.fromJson(o) };
+  },
+};
+
+export interface SendCodeResult {
+  readonly cooldownSeconds: number;
 }
 
-export class SendCodeResult {
-  constructor(readonly cooldownSeconds: number) {}
-
-  static fromJson(json: unknown): SendCodeResult {
-    const o = replyObject(json, 'code');
-    strictInt(o, 'expiresInSeconds', 0);
-    return new SendCodeResult(strictInt(o, 'cooldownSeconds', 60));
-  }
-}
+export const SendCodeResult = {
+  fromJson(json: unknown): SendCodeResult {
+    const o = readObject(json, 'code');
+    intMember(o, 'expiresInSeconds', 0);
+    return { cooldownSeconds: intMember(o, 'cooldownSeconds', 60) };
+  },
+};
 
 /** The social sign-in request; `extra` is empty for Google and never sent. */
-export class OAuthLoginRequest {
+export interface OAuthLoginRequest {
+  readonly provider: string;
+  readonly idToken: string;
+  readonly extra: string;
   readonly inviteCode: string;
-
-  constructor(
-    readonly provider: string,
-    readonly idToken: string,
-    readonly extra: string,
-    inviteCode: string,
-  ) {
-    this.inviteCode = inviteCode.trim();
-  }
-
-  toJson(): Record<string, string> {
-    const body: Record<string, string> = { idToken: this.idToken };
-    if (this.inviteCode !== '') body.inviteCode = this.inviteCode;
-    return body;
-  }
 }
+
+export const OAuthLoginRequest = {
+  of(p: { provider: string; idToken: string; extra?: string; inviteCode: string }): OAuthLoginRequest {
+    return { provider: p.provider, idToken: p.idToken, extra: p.extra ?? '', inviteCode: p.inviteCode.trim() };
+  },
+
+  toJson(request: OAuthLoginRequest): Record<string, string> {
+    const body: Record<string, string> = { idToken: request.idToken };
+    if (request.inviteCode !== '') body.inviteCode = request.inviteCode;
+    return body;
+  },
+};

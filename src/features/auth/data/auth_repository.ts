@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { isJsonObject, readText } from '@/core/network/json_read';
 import { SecureStore } from '@/core/storage/secure_store';
 import type { AuthApi } from './auth_api';
-import type { AuthSessionDto, LoginOutcome, OAuthLoginRequest, SendCodeResult } from './auth_dto';
+import { UserDto, type AuthSessionDto, type LoginOutcome, type OAuthLoginRequest, type SendCodeResult } from './auth_dto';
 
 /** The auth calls plus what they leave on the device: tokens and a small copy of the user. */
 export class AuthRepository {
@@ -11,7 +11,7 @@ export class AuthRepository {
 
   async login(p: { username: string; password: string; locale: string }): Promise<LoginOutcome> {
     const outcome = await this.api.login(p);
-    if (outcome.session) await this._persistSession(outcome.session);
+    if (!outcome.mfaRequired) await this._persistSession(outcome.session);
     return outcome;
   }
 
@@ -44,7 +44,7 @@ export class AuthRepository {
   }
 
   async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<User> {
-    const user = (await this.api.updateProfile(p)).toModel();
+    const user = UserDto.toModel(await this.api.updateProfile(p));
     await this._writeCache(user);
     return user;
   }
@@ -75,7 +75,7 @@ export class AuthRepository {
     if (!(await SecureStore.accessToken())) return null;
     let user: User;
     try {
-      user = (await this.api.me()).toModel();
+      user = UserDto.toModel(await this.api.me());
     } catch (error) {
       if (error instanceof ApiException) return null;
       throw error;
@@ -99,7 +99,7 @@ export class AuthRepository {
 
   private async _persistSession(session: AuthSessionDto): Promise<User> {
     await SecureStore.saveTokens(session.accessToken, session.refreshToken || null);
-    const user = session.user.toModel();
+    const user = UserDto.toModel(session.user);
     await this._writeCache(user);
     return user;
   }

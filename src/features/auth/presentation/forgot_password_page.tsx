@@ -1,36 +1,34 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
-import { ApiException } from '@/core/network/api_exception';
-import { sessionController } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
 import { BrandLogo } from '@/core/ui/brand_logo';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { normalizeEmail } from '@/core/utils/validators';
 import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
+import { sessionController } from '../application/session_controller';
 import { canSendCode, resetFormComplete } from './auth_form_rules';
 import { authStyles, CodeRow } from './auth_views';
 import { useCodeSender } from './use_code_sender';
-import { useMounted } from './use_mounted';
 
 export function ForgotPasswordPage() {
   const t = useT();
   const code = useI18nCode();
   const colors = useColors();
   const insets = useSafeInsets();
-  const mounted = useMounted();
+  const { busy: submitting, submit, mounted } = useSubmit();
   const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [submitting, setSubmitting] = useState(false);
 
   const maySendCode = canSendCode({ email, sending: codes.sending, cooldown: codes.seconds });
   const complete = resetFormComplete({ email, code: verificationCode, password, confirm });
@@ -42,22 +40,16 @@ export function ForgotPasswordPage() {
 
   const _submit = async () => {
     if (!complete) return;
-    setSubmitting(true);
-    try {
-      await sessionController().resetPassword({
+    const done = await submit(() =>
+      sessionController().resetPassword({
         code: verificationCode.trim(),
         email: normalizeEmail(email),
         newPassword: password,
-      });
-      if (!mounted.current) return;
-      showUcToast(t('auth.passwordResetDone'));
-      goTo(Paths.login);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showApiErrorToast(t, error);
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+      }),
+    );
+    if (!done.ok || !mounted.current) return;
+    showUcToast(t('auth.passwordResetDone'));
+    goTo(Paths.login);
   };
 
   return (

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
+import { Session } from '@/core/state/session_channel';
+import { raiseSignInFailure, sessionController } from '../application/session_controller';
 import type { MfaChallenge } from '@/core/models/models';
-import { Session, sessionController, signInState } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
@@ -17,20 +19,18 @@ import { goTo } from '@/routing/navigation';
 import { AuthFrame, authStyles, BrandRow, RevealToggle } from './auth_views';
 import { SocialLoginButtons } from './social_login_buttons';
 import { useCodeSender } from './use_code_sender';
-import { useMounted } from './use_mounted';
 
 export function LoginPage() {
   const t = useT();
   const code = useI18nCode();
   const colors = useColors();
   const about = useAbout();
-  const mounted = useMounted();
+  const { busy, submit, mounted } = useSubmit();
   const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [mfaCode, setMfaCode] = useState('');
   const [revealed, setRevealed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [challenge, setChallenge] = useState<MfaChallenge | null>(null);
 
   // An expiry elsewhere in the app is announced here once, after the first frame.
@@ -43,46 +43,39 @@ export function LoginPage() {
     return () => cancelAnimationFrame(frame);
   }, [t]);
 
-  // Signing in reports its failure through the state, not by throwing.
-  const finish = () => {
-    const state = signInState();
-    if (state.status === 'error') return showApiErrorToast(t, state.error);
+  // The sign-in moves the user on by itself (the redirect leaves the sign-in pages), so the
+  // toast is shown whether or not this screen is still there.
+  const signedIn = () => {
     showUcToast(t('auth.loginSuccess'));
-    goTo(Paths.home);
+    if (mounted.current) goTo(Paths.home);
   };
 
   const _login = async () => {
     const username = normalizeEmail(email);
     if (username === '' || password === '') return showUcToast(t('auth.emailPasswordRequired'), true);
     if (!isValidEmail(username)) return showUcToast(t('auth.emailInvalid'), true);
-    setBusy(true);
-    try {
+    const done = await submit(async () => {
       const next = await sessionController().signIn({ username, password, locale: code });
-      if (!mounted.current) return;
       // A challenge comes only from a call that succeeded; the state may still hold an earlier failure.
-      if (next) {
-        setChallenge(next);
-        codes.start(next.cooldownSeconds);
-        return;
-      }
-      finish();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      if (!next) raiseSignInFailure();
+      return next;
+    });
+    if (!done.ok) return;
+    if (!done.value) return signedIn();
+    if (!mounted.current) return;
+    setChallenge(done.value);
+    codes.start(done.value.cooldownSeconds);
   };
 
   const _verify = async () => {
     if (!challenge) return;
     const entered = mfaCode.trim();
     if (entered === '') return showUcToast(t('security.enterCode'), true);
-    setBusy(true);
-    try {
+    const done = await submit(async () => {
       await sessionController().signInMfa({ challenge: challenge.challenge, code: entered });
-      if (!mounted.current) return;
-      finish();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      raiseSignInFailure();
+    });
+    if (done.ok) signedIn();
   };
 
   const _resend = () => {

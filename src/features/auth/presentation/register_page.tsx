@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
-import { sessionController, signInState } from '@/core/state/session';
 import { useColors } from '@/core/theme/app_colors';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
@@ -15,16 +15,16 @@ import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
 import { canSendCode, passwordStrength, registerFormComplete } from './auth_form_rules';
 import { AuthFrame, authStyles, BrandRow, CodeRow, RevealToggle, StrengthRow } from './auth_views';
+import { raiseSignInFailure, sessionController } from '../application/session_controller';
 import { SocialLoginButtons } from './social_login_buttons';
 import { useCodeSender } from './use_code_sender';
-import { useMounted } from './use_mounted';
 
 export function RegisterPage() {
   const t = useT();
   const code = useI18nCode();
   const colors = useColors();
   const about = useAbout();
-  const mounted = useMounted();
+  const { busy: submitting, submit, mounted } = useSubmit();
   const codes = useCodeSender();
   const [email, setEmail] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
@@ -33,7 +33,6 @@ export function RegisterPage() {
   const [inviteCode, setInviteCode] = useState('');
   const [revealed, setRevealed] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
 
   // While the configuration is loading or has failed, no code is asked for.
   const codeRequired = about.data?.emailVerificationRequired === true;
@@ -47,25 +46,19 @@ export function RegisterPage() {
 
   const _register = async () => {
     if (!complete) return;
-    setSubmitting(true);
-    try {
+    const done = await submit(async () => {
       await sessionController().signUp({
         code: codeRequired ? verificationCode.trim() : '',
         inviteCode: inviteCode.trim(),
         password,
         username: normalizeEmail(email),
       });
-      if (!mounted.current) return;
-      const state = signInState();
-      if (state.status === 'error') {
-        showApiErrorToast(t, state.error);
-      } else {
-        showUcToast(t('auth.registerSuccess'));
-        goTo(Paths.home);
-      }
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+      raiseSignInFailure();
+    });
+    if (!done.ok) return;
+    // Shown even though the redirect has already left this screen.
+    showUcToast(t('auth.registerSuccess'));
+    if (mounted.current) goTo(Paths.home);
   };
 
   const _openLegal = async (kind: 'terms' | 'privacy') => {

@@ -1,72 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { sessionController, signInState } from '@/core/state/session';
+import { signInState, userOf } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
 import { GoogleLogo } from '@/core/ui/google_logo';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcSocialButton } from '@/core/ui/uc_social_button';
 import { useAbout } from '@/features/about/application/about_providers';
 import { Paths } from '@/routing/app_router';
 import { goTo } from '@/routing/navigation';
+import { raiseSignInFailure, sessionController } from '../application/session_controller';
+import { socialAuthProvider, type SocialCredential } from '../application/social_auth';
 import { OAuthLoginRequest } from '../data/auth_dto';
-import { SocialAuthException, socialAuthProvider, type SocialCredential } from '../application/social_auth';
-import { useMounted } from './use_mounted';
-
-function debugLog(line: string): void {
-  if (__DEV__) console.debug(line);
-}
 
 /** Google and Apple sign-in as the service offers them; `inviteCode` goes along on first use. */
 export function SocialLoginButtons({ inviteCode }: { inviteCode: string }) {
   const t = useT();
   const colors = useColors();
   const providers = useAbout().data?.authProviders ?? {};
-  const mounted = useMounted();
-  // The ref turns a second tap away before the dimmed buttons have even been drawn.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const failed = () => showUcToast(t('auth.errSocialFailed'), true);
+  // Whatever goes wrong with the provider itself reads as one "sign-in failed".
+  const { busy, submit, mounted } = useSubmit({ otherFailure: 'auth.errSocialFailed' });
 
   const _run = async (providerCall: () => Promise<SocialCredential | undefined>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+    const done = await submit(async () => {
       const credential = await providerCall();
-      if (!credential) {
-        debugLog('social login: no credential (canceled or provider returned nothing)');
-        failed();
-        return;
-      }
-      if (!mounted.current) return;
+      if (!credential) throw new Error('no credential (cancelled, or the provider returned nothing)');
+      if (!mounted.current) return false;
       await sessionController().signInWithProvider(
-        new OAuthLoginRequest(credential.provider, credential.idToken, '', inviteCode),
+        OAuthLoginRequest.of({ provider: credential.provider, idToken: credential.idToken, inviteCode }),
       );
-      if (!mounted.current) return;
-      const state = signInState();
-      if (state.status === 'error') {
-        showApiErrorToast(t, state.error);
-      } else if (state.status !== 'data' || !state.user) {
-        debugLog('social login: session is still null after oauth login');
-        failed();
-      } else {
-        showUcToast(t('auth.loginSuccess'));
-        goTo(Paths.home);
-      }
-    } catch (error) {
-      if (error instanceof SocialAuthException) {
-        debugLog(`social login authorize failed: ${error.toString()}`);
-      } else {
-        debugLog(`social login unexpected error: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
-      }
-      failed();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      raiseSignInFailure();
+      if (!userOf(signInState())) throw new Error('still signed out after the service accepted the sign-in');
+      return true;
+    });
+    if (!done.ok || !done.value) return;
+    showUcToast(t('auth.loginSuccess'));
+    if (mounted.current) goTo(Paths.home);
   };
 
   const google = providers.google === true;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../routing/placeholder_page';
+import { PlaceholderPage } from '@/core/ui/placeholder_page';
 
 export function DepositPage() {
   return <PlaceholderPage titleKey="deposit.title" testID="deposit_page" />;

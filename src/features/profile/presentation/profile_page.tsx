@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../routing/placeholder_page';
+import { PlaceholderPage } from '@/core/ui/placeholder_page';
 
 export function ProfilePage() {
   return <PlaceholderPage titleKey="bottomNav.profile" testID="profile_page" section />;

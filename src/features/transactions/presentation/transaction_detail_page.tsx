@@ -1,4 +1,4 @@
-import { PlaceholderPage, PlaceholderParam } from '../../../routing/placeholder_page';
+import { PlaceholderPage, PlaceholderParam } from '@/core/ui/placeholder_page';
 
 export function TransactionDetailPage({ id }: { id: string }) {
   return (

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../routing/placeholder_page';
+import { PlaceholderPage } from '@/core/ui/placeholder_page';
 
 export function TransactionsPage() {
   return <PlaceholderPage titleKey="orders.title" testID="transactions_page" section />;

@@ -4,18 +4,12 @@ import type { ApiException } from '@/core/network/api_exception';
 import { SecureStore } from '@/core/storage/secure_store';
 import { AuthApi } from '@/features/auth/data/auth_api';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { withFaultServer } from '../../../../test/faults';
-import { useTestSandbox } from '../../../../test/sandbox';
-import {
-  authRepositoryProvider,
-  resetSessionForTests,
-  Session,
-  sessionController,
-  sessionProvider,
-  signInState,
-  type SignInState,
-} from '../session';
-import { storedSession } from '../../../../test/stored_session';
+import { withFaultServer } from '../../../../../test/faults';
+import { useTestSandbox } from '../../../../../test/sandbox';
+import { Session } from '@/core/state/session_channel';
+import { signInState, signInStore, type SignInState } from '@/core/state/sign_in_state';
+import { authRepositoryProvider, resetSessionForTests, sessionController } from '../session_controller';
+import { storedSession } from '../../../../../test/stored_session';
 
 const faults = withFaultServer();
 const sandbox = useTestSandbox();
@@ -28,7 +22,7 @@ function repositoryAt(baseUrl: string): AuthRepository {
 
 /** Resolves with the sign-in state once it satisfies `done`. */
 function changed(done: (state: SignInState) => boolean): Promise<SignInState> {
-  const store = sessionProvider();
+  const store = signInStore;
   return new Promise((resolve) => {
     const check = () => {
       const { state } = store.getState();
@@ -45,6 +39,7 @@ function changed(done: (state: SignInState) => boolean): Promise<SignInState> {
 /** Starts the session over `repository` and waits for the restore to settle. */
 function restore(repository: AuthRepository): Promise<SignInState> {
   resetSessionForTests(repository);
+  sessionController();
   return changed((state) => state.status !== 'loading');
 }
 
@@ -131,12 +126,10 @@ describe('operations', () => {
     await restore(repositoryAt(faults().refusedBaseUrl));
     Session.notifyExpired();
     expect(signInState()).toEqual({ status: 'data', user: null });
-    const disposed = sessionProvider();
     resetSessionForTests();
-    disposed.setState({ state: { status: 'data', user: annAsCached } });
+    signInStore.setState({ state: { status: 'data', user: annAsCached } });
     Session.notifyExpired();
-    expect(disposed.getState().state.status).toBe('data');
-    expect(disposed.getState().state).toMatchObject({ user: annAsCached });
+    expect(signInState()).toMatchObject({ status: 'data', user: annAsCached });
   });
 
   test('expiry listeners are held once and called in order from a copy, so one may leave', () => {

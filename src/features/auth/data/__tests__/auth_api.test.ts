@@ -79,11 +79,11 @@ describe('request bodies', () => {
   });
 
   test('social sign-in sends the trimmed invite code only when there is one', () => {
-    expect(new OAuthLoginRequest('google', 'id-tok', '', '  INV ').toJson()).toEqual({
+    expect(OAuthLoginRequest.toJson(OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '  INV ' }))).toEqual({
       idToken: 'id-tok',
       inviteCode: 'INV',
     });
-    expect(new OAuthLoginRequest('google', 'id-tok', '', '   ').toJson()).toEqual({ idToken: 'id-tok' });
+    expect(OAuthLoginRequest.toJson(OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '   ' }))).toEqual({ idToken: 'id-tok' });
   });
 });
 
@@ -99,7 +99,7 @@ describe('reading replies', () => {
       { id: 'x', username: '', nickname: '', avatarAssetId: '', hasPassword: false },
     ],
   ])('user %j', (json, expected) => {
-    expect(UserDto.fromJson(json).toModel()).toEqual(expected);
+    expect(UserDto.toModel(UserDto.fromJson(json))).toEqual(expected);
   });
 
   test.each([
@@ -117,13 +117,11 @@ describe('reading replies', () => {
     ['a session with mfaRequired false', { ...session, mfaRequired: false }, [false, '', '', 0, true]],
   ])('login outcome: %s', (_name, json, [mfa, challenge, email, cooldown, hasSession]) => {
     const outcome = LoginOutcome.fromJson(json);
-    expect([
-      outcome.mfaRequired,
-      outcome.mfaChallenge,
-      outcome.mfaEmail,
-      outcome.cooldownSeconds,
-      outcome.session !== null,
-    ]).toEqual([mfa, challenge, email, cooldown, hasSession]);
+    expect(
+      outcome.mfaRequired
+        ? [true, outcome.mfaChallenge, outcome.mfaEmail, outcome.cooldownSeconds, false]
+        : [false, '', '', 0, outcome.session !== undefined],
+    ).toEqual([mfa, challenge, email, cooldown, hasSession]);
   });
 
   test('a missing cooldown is 60 seconds', () => {
@@ -146,7 +144,7 @@ describe('AuthRepository', () => {
   test('a second-factor login stores nothing; a session login stores tokens and user before returning', async () => {
     faults().route('POST /auth/login', [ok({ mfaRequired: true, mfaChallenge: 'ch' }), ok(session)]);
     const login = () => repository.login({ username: 'ann@x.io', password: 'pw', locale: '' });
-    expect((await login()).cooldownSeconds).toBe(60);
+    expect(await login()).toMatchObject({ mfaRequired: true, cooldownSeconds: 60 });
     expect([await SecureStore.accessToken(), await SecureStore.cachedUser()]).toEqual([null, null]);
     await login();
     expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['a1', 'r1']);

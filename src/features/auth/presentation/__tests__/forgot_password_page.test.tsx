@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
-import { sessionController, signInState } from '@/core/state/session';
+import { signInState } from '@/core/state/sign_in_state';
+import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
 import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';

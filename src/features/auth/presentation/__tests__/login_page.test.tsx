@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Translations } from '@/core/i18n/translations';
-import { Session, sessionController, signInState } from '@/core/state/session';
+import { Session } from '@/core/state/session_channel';
+import { signInState } from '@/core/state/sign_in_state';
+import { sessionController } from '@/features/auth/application/session_controller';
 import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
 import { AboutDto } from '@/features/about/data/about_dto';
 import { goTo } from '@/routing/navigation';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
-import { sessionController, signInState } from '@/core/state/session';
+import { signInState } from '@/core/state/sign_in_state';
+import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
 import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
-import { sessionController, signInState } from '@/core/state/session';
+import { signInState } from '@/core/state/sign_in_state';
+import { sessionController } from '@/features/auth/application/session_controller';
 import { SecureStore } from '@/core/storage/secure_store';
 import type { GoogleSignInResult } from '@/platform/google_sign_in';
 import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
@@ -9,7 +10,7 @@ import { goTo } from '@/routing/navigation';
 import { en, freshScreenState, renderScreen, seedAbout, toast } from '../../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../../test/sandbox';
 import { GOOGLE_SIGN_IN_LIMIT_MS } from '../../application/social_auth';
-import type { OAuthLoginRequest } from '../../data/auth_dto';
+import { OAuthLoginRequest } from '../../data/auth_dto';
 import { LoginPage } from '../login_page';
 import { RegisterPage } from '../register_page';
 import { SocialLoginButtons } from '../social_login_buttons';
@@ -31,7 +32,7 @@ async function standInAccount(email: string): Promise<GoogleSignInResult> {
 }
 
 function sentRequests(spy: jest.SpyInstance): Record<string, string>[] {
-  return spy.mock.calls.map(([request]: [OAuthLoginRequest]) => request.toJson());
+  return spy.mock.calls.map(([request]: [OAuthLoginRequest]) => OAuthLoginRequest.toJson(request));
 }
 
 beforeAll(() => Translations.load());

@@ -1,0 +1,60 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { ApiException } from '../network/api_exception';
+import { Idempotency } from '../utils/idempotency';
+import { invalidate } from './query_factory';
+import { onUserChange } from './sign_in_state';
+
+/** The service answered with a code of its own; without one nobody knows whether the call ran. */
+function outcomeKnown(error: unknown): boolean {
+  return error instanceof ApiException && error.code !== -1;
+}
+
+/** The inputs' identity; amounts are bigints, which plain JSON cannot write. */
+function fingerprintOf(inputs: unknown): string {
+  return JSON.stringify(inputs, (_key, value: unknown) => (typeof value === 'bigint' ? `${value}n` : value));
+}
+
+/**
+ * The pending idempotency key of one money-moving controller, and what it invalidates on success.
+ * A new key after a success, after the service refused the call with a code, or when the inputs
+ * changed; the same key while the outcome is unknown (time-out, lost connection) and the inputs
+ * are the same, so pressing again after a time-out can never pay twice. A change of user drops it.
+ */
+export class MoneyAction<I> {
+  private pending: { key: string; fingerprint: string } | undefined;
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly changes: readonly { readonly root: QueryKey }[] = []) {
+    this.stopWatching = onUserChange(() => this.resetKey());
+  }
+
+  /** Sends one attempt with the key its inputs call for; on success the changed providers reload. */
+  async run<T>(inputs: I, send: (idempotencyKey: string) => Promise<T>): Promise<T> {
+    const fingerprint = fingerprintOf(inputs);
+    if (this.pending?.fingerprint !== fingerprint) this.pending = { key: Idempotency.newKey(), fingerprint };
+    const { key } = this.pending;
+    let result: T;
+    try {
+      result = await send(key);
+    } catch (error) {
+      if (outcomeKnown(error)) this.drop(key);
+      throw error;
+    }
+    this.drop(key);
+    await Promise.all(this.changes.map(invalidate));
+    return result;
+  }
+
+  resetKey(): void {
+    this.pending = undefined;
+  }
+
+  /** For controllers that live shorter than the app: stops watching the user. */
+  dispose(): void {
+    this.stopWatching();
+  }
+
+  private drop(key: string): void {
+    if (this.pending?.key === key) this.pending = undefined;
+  }
+}
