@@ -38,7 +38,7 @@ describe('Google sign-in', () => {
     });
     expect(again.data.user.id).toBe(first.data.user.id);
     // A password-less account cannot be entered with any password.
-    expect((await t.post('/auth/login', { username: alice.email, password: '' })).code).toBe(40021);
+    expect((await t.post('/auth/login', { username: alice.email, password: 'Anything1' })).code).toBe(40021);
   });
 
   const otherSecret: Partial<Settings> = { googleSigningSecret: 'someone-else' };
