@@ -285,6 +285,37 @@ describe('startSandbox', () => {
   });
 });
 
+test('a database from before the money domains gets their seed once, keeping its accounts', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorbit-db-'));
+  const databasePath = path.join(dir, 'old.db');
+  const old = openDatabase(databasePath);
+  old.exec(fs.readFileSync(path.join(__dirname, '../src/migrations/001_accounts.sql'), 'utf8'));
+  old.exec(`CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);
+    INSERT INTO schema_migrations VALUES ('001_accounts.sql', 0);
+    INSERT INTO users (username, password_hash, created_at, updated_at) VALUES ('demo@quorbit.app', 'x', 0, 0);`);
+  old.close();
+
+  for (let run = 0; run < 2; run++) {
+    const sandbox = await startSandbox({ databasePath, scryptN: 2 ** 10 });
+    const { db } = sandbox;
+    expect(db.prepare('SELECT username FROM users').all()).toEqual([{ username: 'demo@quorbit.app' }]);
+    expect(db.prepare('SELECT domain FROM seeded_domains ORDER BY domain').all()).toEqual([
+      { domain: 'accounts' },
+      { domain: 'deposits' },
+    ]);
+    const history = db
+      .prepare(
+        `SELECT COUNT(*) AS entries, MIN(w.available) AS balance FROM ledger_entries e
+         JOIN wallets w ON w.id = e.wallet_id WHERE w.user_id IS NOT NULL`,
+      )
+      .get() as { entries: number; balance: number };
+    expect(history.entries).toBe(30);
+    expect(history.balance).toBeGreaterThan(0);
+    await sandbox.close();
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
 describe('settings', () => {
   test('come from the environment, with defaults', () => {
     expect(loadSettings({})).toMatchObject({
