@@ -4,7 +4,7 @@ import type { SandboxContext } from './context';
 import { RateLimiter } from './auth/rate_limit';
 import { isBusy, migrate, openDatabase, type Db } from './db';
 import { ApiError, errorCodes, failure, type ErrorName } from './errors';
-import { securityHeaders } from './http/headers';
+import { securityHeaders, securityHeadersFor } from './http/headers';
 import { toJson } from './http/json';
 import { requestLog } from './http/request_log';
 import { Outbox } from './outbox';
@@ -35,9 +35,9 @@ export function listeningUrl(app: FastifyInstance): string {
   return `http://${urlHost(address?.address ?? settings.host)}:${address?.port ?? settings.port}`;
 }
 
-function refusal(name: ErrorName, message?: string) {
+function refusal(name: ErrorName) {
   const entry = errorCodes[name];
-  return { status: entry.status, body: failure(entry.code, message ?? entry.message) };
+  return { status: entry.status, body: failure(entry.code, entry.message) };
 }
 
 /** The envelope for whatever a request failed with; details of unexpected faults stay in the log. */
@@ -80,8 +80,12 @@ export async function buildServer(
           },
     forceCloseConnections: 'idle',
     // A path that does not decode (such as /api/v1/me/%ff) gets the envelope like any other refusal.
-    frameworkErrors: (_error, _request, reply) => {
-      (reply as FastifyReply).status(400).send(failure(errorCodes.invalidParams.code, 'malformed request'));
+    // Such replies skip the hooks, so they get their headers here.
+    frameworkErrors: (_error, request, reply) => {
+      (reply as FastifyReply)
+        .headers(securityHeadersFor(request.url))
+        .status(400)
+        .send(failure(errorCodes.invalidParams.code, 'malformed request'));
     },
   });
   app.setReplySerializer((payload) => toJson(payload));

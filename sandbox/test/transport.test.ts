@@ -15,14 +15,19 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** GET with the path sent exactly as written: fetch would refuse or re-encode a broken one. */
-function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  base: string,
+  rawPath: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     http
       .get({ hostname, port, path: rawPath }, (response) => {
         let body = '';
         response.on('data', (chunk) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+        );
       })
       .on('error', reject);
   });
@@ -70,6 +75,7 @@ describe('headers', () => {
   test('an undecodable path gets the envelope', async () => {
     const reply = await rawGet(t.url, '/api/v1/me/%ff');
     expect(reply.status).toBe(400);
+    expect(reply.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' });
     expect(JSON.parse(reply.body)).toEqual({ code: 40001, message: 'malformed request', data: null });
   });
 });
