@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.quorbit.app', buildNumber: '1' },
   android: { package: 'com.quorbit.app', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-apple-authentication', '@react-native-google-signin/google-signin'],
   experiments: { typedRoutes: false },
   extra: {

@@ -21,14 +21,40 @@ test('a new user registers with the e-mailed code and lands home', async ({ page
   await page.getByTestId('register_agree').click();
   await page.getByTestId('register_submit').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(toast(page)).toHaveText(text('en', 'auth.registerSuccess'));
 });
 
-test('a wrong password shows its reason and stays on sign-in', async ({ page }) => {
+test('a wrong password shows its reason and stays on sign-in; the right one then greets on home', async ({ page }) => {
   await page.goto('/login');
   await signInWithPassword(page, demoAccount.email, 'Wrong12345');
   await expect(toast(page)).toHaveText(text('en', 'auth.errInvalidCredentials'));
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login_username')).toHaveValue(demoAccount.email);
+
+  await page.getByTestId('login_password').fill(demoAccount.password);
+  await page.getByTestId('login_submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(toast(page)).toHaveText(text('en', 'auth.loginSuccess'));
+  await expect(page.getByText(text('en', 'auth.errInvalidCredentials'))).toHaveCount(0);
+});
+
+test("an error toast of one screen does not follow the user to the next", async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login_submit').click();
+  await expect(toast(page)).toHaveText(text('en', 'auth.emailPasswordRequired'));
+  await page.getByTestId('goto_register').click();
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByTestId('uc_toast')).toHaveCount(0);
+});
+
+test('the send-code button keeps its width when its countdown starts', async ({ page }) => {
+  await page.goto('/register');
+  await page.getByTestId('register_username').fill('width@quorbit.app');
+  const before = await page.getByTestId('register_send_code').boundingBox();
+  await page.getByTestId('register_send_code').click();
+  await expect(page.getByTestId('register_send_code')).toHaveText(/\d/);
+  const after = await page.getByTestId('register_send_code').boundingBox();
+  expect(after?.width).toBe(before?.width);
 });
 
 test('a two-factor account signs in with the e-mailed code', async ({ page, request, baseURL }) => {
@@ -38,6 +64,7 @@ test('a two-factor account signs in with the e-mailed code', async ({ page, requ
   await page.getByTestId('login_mfa_code').fill(await mailedCode(request, baseURL!, mfaAccount.email));
   await page.getByTestId('login_mfa_submit').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(toast(page)).toHaveText(text('en', 'auth.loginSuccess'));
 });
 
 test('a session the service no longer honours ends on sign-in with the expiry notice', async ({ page, request, baseURL }) => {

@@ -20,7 +20,7 @@ const tabs = [
   ['nav_profile', '/profile'],
 ] as const;
 
-test('a cold start shows the boot screen while the session restores, then the sign-in page', async ({
+test('a cold start shows the boot screen in place while the session restores, then the sign-in page', async ({
   page,
 }) => {
   // A stored token without a cached user makes the restore ask the service; hold that answer.
@@ -35,16 +35,31 @@ test('a cold start shows the boot screen while the session restores, then the si
   });
   await page.goto('/');
   await meAsked;
-  await expect(page).toHaveURL(/\/boot$/);
   await expect(page.getByTestId('boot_page')).toBeVisible();
   answerMe();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login_page')).toBeVisible();
 });
 
-test('a deep link while signed out opens the sign-in page', async ({ page }) => {
+test('a deep link while signed out opens the sign-in page; a sign-in page stays where it was asked for', async ({
+  page,
+}) => {
   await page.goto('/cards/123');
   await expect(page).toHaveURL(/\/login$/);
+  for (const path of ['/register', '/forgot-password']) {
+    await page.goto(path);
+    await expect(page.getByTestId(`${path.slice(1).replace('-', '_')}_page`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  }
+});
+
+test('the first frame already has the page colour, and the site has its icon', async ({ page, request, baseURL }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/login');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(LIGHT_BACKGROUND);
+  const icon = await request.get(`${baseURL}/favicon.ico`);
+  expect(icon.ok()).toBe(true);
+  expect(icon.headers()['content-type']).not.toMatch(/html/);
 });
 
 test.describe('on a wide window', () => {
@@ -67,6 +82,18 @@ test.describe('on a wide window', () => {
     const bar = await page.getByTestId('bottom_nav').boundingBox();
     expect(bar).toMatchObject({ x: 420, width: 440 });
     expect(await pageBackground(page)).toBe(BLACK);
+  });
+
+  test('sheets and toasts stay inside the column', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('language_button').click();
+    const sheet = await page.getByTestId('language_sheet').boundingBox();
+    expect(sheet?.x).toBeGreaterThanOrEqual(420);
+    expect((sheet?.x ?? 0) + (sheet?.width ?? 0)).toBeLessThanOrEqual(860);
+    await page.getByTestId('language_option_ja').click();
+    const toast = await page.getByTestId('uc_toast').first().boundingBox();
+    expect(toast?.x).toBeGreaterThanOrEqual(420);
+    expect((toast?.x ?? 0) + (toast?.width ?? 0)).toBeLessThanOrEqual(860);
   });
 });
 
@@ -107,6 +134,22 @@ test('choosing a language re-translates the app at once and survives a reload', 
   await expect(page.getByTestId('language_button')).toHaveText(/English/);
 });
 
+test.describe('on a Chinese device', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test("the page's language follows the language in effect", async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    await page.getByTestId('language_button').click();
+    await page.getByTestId('language_option_zh-Hant').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
+    await page.getByTestId('language_button').click();
+    await page.getByTestId('language_option_en').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
     await startSignedIn(page, request, baseURL!);
@@ -135,6 +178,19 @@ test.describe('signed in', () => {
     await page.getByTestId('header_back').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('bottom_nav')).toBeVisible();
+  });
+
+  test('a reload keeps the place: /wallet and a full page stay where they were', async ({ page }) => {
+    for (const [path, key] of [
+      ['/wallet', 'wallet_page'],
+      ['/profile/settings', 'settings_page'],
+    ]) {
+      await page.goto(path);
+      await expect(page.getByTestId(key)).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId(key)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    }
   });
 
   test('the sign-in pages send a signed-in user home', async ({ page }) => {

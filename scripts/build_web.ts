@@ -19,7 +19,7 @@ function newestMtime(dir: string): number {
 export function webBuildIsStale(): boolean {
   const index = path.join(dist, 'index.html');
   if (!existsSync(index)) return true;
-  const sources = ['src', 'assets'].map((d) => newestMtime(path.join(root, d)));
+  const sources = ['src', 'assets', 'public'].map((d) => newestMtime(path.join(root, d)));
   const configs = ['app.config.ts', 'package.json', 'babel.config.js'].map((f) => statSync(path.join(root, f)).mtimeMs);
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }

@@ -76,7 +76,7 @@ tally(jestOk, jest && { passed: jest.numPassedTests, failed: jest.numFailedTests
 const scriptsReport = freshReport('scripts.tap');
 const scriptsOk = run('start script', process.execPath, [
   '--test',
-  '--test-reporter=spec',
+  '--test-reporter=dot',
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${scriptsReport}`,

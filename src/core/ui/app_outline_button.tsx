@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
 import type { IconName } from './app_icon';
 
@@ -15,6 +15,8 @@ export interface AppOutlineButtonProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Texts the label may become (a countdown): the button is as wide as the widest, so it never jumps. */
+  sizingLabels?: readonly string[];
 }
 
 /** A secondary action: icon and label centred in an outlined box. */
@@ -27,6 +29,7 @@ export function AppOutlineButton({
   height = 48,
   style,
   testID,
+  sizingLabels = [],
 }: AppOutlineButtonProps) {
   const colors = useColors();
   const inactive = loading || !onPress;
@@ -48,9 +51,16 @@ export function AppOutlineButton({
       ) : icon ? (
         <MaterialIcons name={icon} size={18} color={tint} />
       ) : null}
-      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={styles.labels}>
+        <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+          {label}
+        </Text>
+        {sizingLabels.map((text) => (
+          <Text key={text} style={[styles.label, styles.sizing]} numberOfLines={1} aria-hidden>
+            {text}
+          </Text>
+        ))}
+      </View>
     </Pressable>
   );
 }
@@ -67,5 +77,7 @@ const styles = StyleSheet.create({
   },
   inactive: { opacity: 0.5 },
   icon: { width: 18, height: 18 },
-  label: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  labels: { flexShrink: 1, alignItems: 'center' },
+  label: { fontSize: 14, fontWeight: '500' },
+  sizing: { height: 0, opacity: 0 },
 });

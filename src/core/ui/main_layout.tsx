@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useColors } from '../theme/app_colors';
 import { BottomNav } from './bottom_nav';
 
-const COLUMN_MAX_WIDTH = 440;
+export const COLUMN_MAX_WIDTH = 440;
 
 /** A phone-width column in the page colour, centred on black on tablets and wide windows. */
 export function PhoneColumn({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -15,6 +15,7 @@ import { useStore } from 'zustand';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import { overlayStore, type DialogEntry, type SheetEntry } from './overlay_store';
+import { COLUMN_MAX_WIDTH } from './main_layout';
 import { useSafeInsets } from './safe_insets';
 import { dismissErrorToast, toastStore } from './toast';
 
@@ -148,16 +149,23 @@ export function SheetHost() {
       navigationBarTranslucent
       onRequestClose={dismiss}
     >
-      {sheet ? <SheetLayer key={sheet.id} entry={sheet} /> : null}
-      {dialog ? <DialogLayer entry={dialog} /> : null}
-      {/* A closing modal keeps drawing its content while it fades out; by then the page's host
-          shows the toast, so this copy goes at once. */}
-      {open ? <ToastView /> : null}
+      {/* The modal spans the window; what it shows stays in the app's phone column. */}
+      <View style={styles.columnFrame}>
+        <View style={styles.column}>
+          {sheet ? <SheetLayer key={sheet.id} entry={sheet} /> : null}
+          {dialog ? <DialogLayer entry={dialog} /> : null}
+          {/* A closing modal keeps drawing its content while it fades out; by then the page's host
+              shows the toast, so this copy goes at once. */}
+          {open ? <ToastView /> : null}
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  columnFrame: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
   toastFrame: { position: 'absolute', left: 24, right: 24, bottom: 96 },
   toast: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 10 },
   toastText: { fontSize: 13, textAlign: 'center' },

@@ -34,6 +34,8 @@ export interface UcInputProps {
   style?: StyleProp<ViewStyle>;
   /** Goes on the text field itself, so tests and the web build can type into it. */
   testID?: string;
+  /** Draws the outline in the danger colour (a labelled field with an error). */
+  invalid?: boolean;
 }
 
 export function UcInput({
@@ -52,6 +54,7 @@ export function UcInput({
   onSubmitEditing,
   style,
   testID,
+  invalid = false,
 }: UcInputProps) {
   const colors = useColors();
   const [focused, setFocused] = useState(false);
@@ -60,7 +63,7 @@ export function UcInput({
     <View
       style={[
         styles.box,
-        { backgroundColor: colors.surfaceAlt, borderColor: focused ? colors.primary : colors.border },
+        { backgroundColor: colors.surfaceAlt, borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border },
         trailing ? styles.withTrailing : null,
         style,
       ]}
@@ -118,7 +121,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 0,
     // The box draws the focus outline; the browser's own ring would double it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   trailing: { marginLeft: 8 },
 });

@@ -26,7 +26,10 @@ export function AuthFrame({
     <View style={styles.outside}>
       <View
         testID={testID}
-        style={[styles.column, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[
+          styles.column,
+          { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
       >
         <View style={styles.topRow}>
           <LanguageButton />
@@ -51,7 +54,15 @@ export function BrandRow({ size }: { size: number }) {
 }
 
 /** The trailing eye of a password field: crossed out while the text is shown. */
-export function RevealToggle({ revealed, onToggle, testID }: { revealed: boolean; onToggle: () => void; testID: string }) {
+export function RevealToggle({
+  revealed,
+  onToggle,
+  testID,
+}: {
+  revealed: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
   const colors = useColors();
   return (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onToggle}>
@@ -97,6 +108,7 @@ export function CodeRow({
         color={colors.primary}
         height={52}
         label={cooldown === 0 ? t('auth.sendCode') : t('auth.resendIn', { seconds: cooldown })}
+        sizingLabels={[t('auth.sendCode'), t('auth.resendIn', { seconds: 60 })]}
         loading={sending}
         onPress={onSend}
         style={styles.sendButton}

@@ -7,7 +7,7 @@ import { BrandLogo } from '@/core/ui/brand_logo';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { showUcToast } from '@/core/ui/toast';
-import { UcInput } from '@/core/ui/uc_input';
+import { UcField } from '@/core/ui/uc_field';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { normalizeEmail } from '@/core/utils/validators';
@@ -53,16 +53,27 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <View testID="forgot_password_page" style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+    <View
+      testID="forgot_password_page"
+      style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
+    >
       <HeaderBar title={t('auth.forgotPassword')} showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
           <BrandLogo size={56} />
         </View>
-        <Text style={[authStyles.subtitle, styles.subtitle, { color: colors.textSecondary }]}>{t('auth.resetSubtitle')}</Text>
+        <Text style={[authStyles.subtitle, styles.subtitle, { color: colors.textSecondary }]}>
+          {t('auth.resetSubtitle')}
+        </Text>
 
-        <UcLabel text={t('auth.email')} style={authStyles.caption} />
-        <UcInput testID="reset_email" value={email} onChangeText={setEmail} hint="name@example.com" keyboardType="email-address" />
+        <UcField
+          caption={t('auth.email')}
+          testID="reset_email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="name@example.com"
+          keyboardType="email-address"
+        />
 
         <UcLabel text={t('auth.verificationCode')} style={authStyles.caption} />
         <CodeRow
@@ -75,11 +86,21 @@ export function ForgotPasswordPage() {
           onSend={maySendCode ? () => void _sendCode() : undefined}
         />
 
-        <UcLabel text={t('security.newPassword')} style={authStyles.caption} />
-        <UcInput testID="reset_password" value={password} onChangeText={setPassword} secure />
+        <UcField
+          caption={t('security.newPassword')}
+          testID="reset_password"
+          value={password}
+          onChangeText={setPassword}
+          secure
+        />
 
-        <UcLabel text={t('auth.confirmPassword')} style={authStyles.caption} />
-        <UcInput testID="reset_confirm" value={confirm} onChangeText={setConfirm} secure />
+        <UcField
+          caption={t('auth.confirmPassword')}
+          testID="reset_confirm"
+          value={confirm}
+          onChangeText={setConfirm}
+          secure
+        />
 
         <UcPrimaryButton
           testID="reset_submit"

@@ -8,8 +8,7 @@ import type { MfaChallenge } from '@/core/models/models';
 import { useColors } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { showUcToast } from '@/core/ui/toast';
-import { UcInput } from '@/core/ui/uc_input';
-import { UcLabel } from '@/core/ui/uc_label';
+import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { isValidEmail, normalizeEmail } from '@/core/utils/validators';
 import { readAbout, useAbout } from '@/features/about/application/about_providers';
@@ -80,7 +79,9 @@ export function LoginPage() {
 
   const _resend = () => {
     if (!challenge) return;
-    void codes.send(() => sessionController().resendLoginCode({ challenge: challenge.challenge, locale: code }));
+    void codes.send(() =>
+      sessionController().resendLoginCode({ challenge: challenge.challenge, locale: code }),
+    );
   };
 
   const _back = () => {
@@ -99,28 +100,44 @@ export function LoginPage() {
 
   const passwordStep = (
     <View>
-      <UcLabel text={t('auth.email')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('auth.email')}
         testID="login_username"
         value={email}
         onChangeText={setEmail}
-        hint="name@example.com"
+        placeholder="name@example.com"
         keyboardType="email-address"
       />
-      <UcLabel text={t('auth.password')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('auth.password')}
         testID="login_password"
         value={password}
         onChangeText={setPassword}
-        hint="******"
+        placeholder="******"
         secure={!revealed}
         onSubmitEditing={() => void _login()}
-        trailing={<RevealToggle testID="login_password_eye" revealed={revealed} onToggle={() => setRevealed((r) => !r)} />}
+        trailing={
+          <RevealToggle
+            testID="login_password_eye"
+            revealed={revealed}
+            onToggle={() => setRevealed((r) => !r)}
+          />
+        }
       />
-      <Pressable testID="forgot_password" accessibilityRole="link" onPress={() => void _forgotPassword()} style={styles.endLink}>
+      <Pressable
+        testID="forgot_password"
+        accessibilityRole="link"
+        onPress={() => void _forgotPassword()}
+        style={styles.endLink}
+      >
         <Text style={[authStyles.link, { color: colors.primary }]}>{t('auth.forgotPassword')}</Text>
       </Pressable>
-      <UcPrimaryButton testID="login_submit" label={t('auth.login')} loading={busy} onPress={() => void _login()} />
+      <UcPrimaryButton
+        testID="login_submit"
+        label={t('auth.login')}
+        loading={busy}
+        onPress={() => void _login()}
+      />
       <AppOutlineButton
         testID="goto_register"
         icon="person-add"
@@ -140,12 +157,12 @@ export function LoginPage() {
       <Text testID="login_mfa_note" style={[styles.note, { color: colors.textSecondary }]}>
         {t('security.codeSentTo', { email: challenge.email })}
       </Text>
-      <UcLabel text={t('security.enterCode')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('security.enterCode')}
         testID="login_mfa_code"
         value={mfaCode}
         onChangeText={setMfaCode}
-        hint="000000"
+        placeholder="000000"
         keyboardType="number-pad"
         onSubmitEditing={() => void _verify()}
       />
@@ -157,11 +174,21 @@ export function LoginPage() {
         onPress={() => void _resend()}
         style={styles.endLink}
       >
-        <Text style={[authStyles.link, { color: codes.seconds > 0 || codes.sending ? colors.textMuted : colors.primary }]}>
+        <Text
+          style={[
+            authStyles.link,
+            { color: codes.seconds > 0 || codes.sending ? colors.textMuted : colors.primary },
+          ]}
+        >
           {codes.seconds === 0 ? t('auth.sendCode') : t('auth.resendIn', { seconds: codes.seconds })}
         </Text>
       </Pressable>
-      <UcPrimaryButton testID="login_mfa_submit" label={t('common.confirm')} loading={busy} onPress={() => void _verify()} />
+      <UcPrimaryButton
+        testID="login_mfa_submit"
+        label={t('common.confirm')}
+        loading={busy}
+        onPress={() => void _verify()}
+      />
       <Pressable testID="login_mfa_back" accessibilityRole="link" onPress={_back} style={styles.backLink}>
         <Text style={[authStyles.link, { color: colors.textSecondary }]}>{t('common.back')}</Text>
       </Pressable>
@@ -171,7 +198,9 @@ export function LoginPage() {
   return (
     <AuthFrame testID="login_page" contentStyle={styles.content}>
       <BrandRow size={40} />
-      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>{t('auth.welcomeBack')}</Text>
+      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>
+        {t('auth.welcomeBack')}
+      </Text>
       <Text style={[authStyles.subtitle, { color: colors.textSecondary }]}>{t('auth.loginSubtitle')}</Text>
       <View style={styles.step}>{secondStep ?? passwordStep}</View>
     </AuthFrame>

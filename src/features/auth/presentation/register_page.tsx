@@ -5,7 +5,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import { showUcToast } from '@/core/ui/toast';
-import { UcInput } from '@/core/ui/uc_input';
+import { UcField } from '@/core/ui/uc_field';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { normalizeEmail } from '@/core/utils/validators';
@@ -37,11 +37,20 @@ export function RegisterPage() {
   // While the configuration is loading or has failed, no code is asked for.
   const codeRequired = about.data?.emailVerificationRequired === true;
   const maySendCode = canSendCode({ email, sending: codes.sending, cooldown: codes.seconds });
-  const complete = registerFormComplete({ email, password, confirm, agreed, codeRequired, code: verificationCode });
+  const complete = registerFormComplete({
+    email,
+    password,
+    confirm,
+    agreed,
+    codeRequired,
+    code: verificationCode,
+  });
 
   const _sendCode = () => {
     if (!maySendCode) return;
-    void codes.send(() => sessionController().sendRegisterCode({ email: normalizeEmail(email), locale: code }));
+    void codes.send(() =>
+      sessionController().sendRegisterCode({ email: normalizeEmail(email), locale: code }),
+    );
   };
 
   const _register = async () => {
@@ -69,23 +78,31 @@ export function RegisterPage() {
     await openUrl(url, t);
   };
 
-  const eye = <RevealToggle testID="register_password_eye" revealed={revealed} onToggle={() => setRevealed((r) => !r)} />;
+  const eye = (
+    <RevealToggle
+      testID="register_password_eye"
+      revealed={revealed}
+      onToggle={() => setRevealed((r) => !r)}
+    />
+  );
 
   return (
     <AuthFrame testID="register_page" contentStyle={styles.content}>
       <BrandRow size={40} />
-      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>{t('auth.createAccount')}</Text>
+      <Text style={[authStyles.title, styles.title, { color: colors.textPrimary }]}>
+        {t('auth.createAccount')}
+      </Text>
       <Text style={[authStyles.subtitle, { color: colors.textSecondary }]}>{t('auth.registerSubtitle')}</Text>
       <View style={styles.social}>
         <SocialLoginButtons inviteCode={inviteCode} />
       </View>
 
-      <UcLabel text={t('auth.email')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('auth.email')}
         testID="register_username"
         value={email}
         onChangeText={setEmail}
-        hint="name@example.com"
+        placeholder="name@example.com"
         keyboardType="email-address"
       />
       {codeRequired ? (
@@ -103,28 +120,33 @@ export function RegisterPage() {
         </>
       ) : null}
 
-      <UcLabel text={t('auth.password')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('auth.password')}
         testID="register_password"
         value={password}
         onChangeText={setPassword}
-        hint={t('auth.passwordRule')}
+        placeholder={t('auth.passwordRule')}
         secure={!revealed}
         trailing={eye}
       />
       {password !== '' ? <StrengthRow strength={passwordStrength(password)} /> : null}
 
-      <UcLabel text={t('auth.confirmPassword')} style={authStyles.caption} />
-      <UcInput
+      <UcField
+        caption={t('auth.confirmPassword')}
         testID="register_confirm"
         value={confirm}
         onChangeText={setConfirm}
-        hint={t('auth.confirmPasswordPlaceholder')}
+        placeholder={t('auth.confirmPasswordPlaceholder')}
         secure={!revealed}
       />
 
-      <UcLabel text={t('auth.inviteCode')} style={authStyles.caption} />
-      <UcInput testID="register_invite" value={inviteCode} onChangeText={setInviteCode} hint="—" />
+      <UcField
+        caption={t('auth.inviteCode')}
+        testID="register_invite"
+        value={inviteCode}
+        onChangeText={setInviteCode}
+        placeholder="—"
+      />
 
       <View style={styles.agreementRow}>
         <Pressable
@@ -140,13 +162,24 @@ export function RegisterPage() {
             color={agreed ? colors.primary : colors.textMuted}
           />
         </Pressable>
-        <Text testID="register_agreement_text" style={[styles.agreementText, { color: colors.textSecondary }]}>
+        <Text
+          testID="register_agreement_text"
+          style={[styles.agreementText, { color: colors.textSecondary }]}
+        >
           {t('auth.agreement')}{' '}
-          <Text testID="register_terms" style={{ color: colors.primary }} onPress={() => void _openLegal('terms')}>
+          <Text
+            testID="register_terms"
+            style={{ color: colors.primary }}
+            onPress={() => void _openLegal('terms')}
+          >
             {t('auth.terms')}
           </Text>{' '}
           {t('auth.and')}{' '}
-          <Text testID="register_privacy" style={{ color: colors.primary }} onPress={() => void _openLegal('privacy')}>
+          <Text
+            testID="register_privacy"
+            style={{ color: colors.primary }}
+            onPress={() => void _openLegal('privacy')}
+          >
             {t('auth.privacy')}
           </Text>
         </Text>

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useColors } from '../theme/app_colors';
+import { UcInput, type UcInputProps } from './uc_input';
+import { UcLabel } from './uc_label';
+
+export interface UcFieldProps extends Omit<UcInputProps, 'hint' | 'style'> {
+  /** The caption above the field. */
+  caption: string;
+  /** The placeholder inside the field. */
+  placeholder?: string;
+  /** A line of help under the field. */
+  hint?: string;
+  /** What is wrong with the value; shown under the field in place of the hint. */
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled field: caption, input, then its hint or its error. What the user typed always stays. */
+export function UcField({ caption, placeholder, hint, error, style, testID, ...input }: UcFieldProps) {
+  const colors = useColors();
+  const note = error || hint;
+  return (
+    <View style={style}>
+      <UcLabel text={caption} style={styles.caption} />
+      <UcInput {...input} testID={testID} hint={placeholder} invalid={!!error} />
+      {note ? (
+        <Text
+          testID={testID && error ? `${testID}_error` : undefined}
+          style={[styles.note, { color: error ? colors.danger : colors.textMuted }]}
+        >
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginTop: 16, marginBottom: 8 },
+  note: { fontSize: 12, lineHeight: 16, marginTop: 6 },
+});
