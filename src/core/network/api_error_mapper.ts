@@ -18,11 +18,15 @@ const keyByCode: Record<number, string> = {
   40019: 'auth.errCodeUnavailable',
   40020: 'auth.errSocialCredential',
   40021: 'auth.errInvalidCredentials',
+  40022: 'auth.errAccountExists',
+  40023: 'error.insufficientBalance',
   40301: 'error.identityRequired',
   40401: 'error.notFound',
   40901: 'error.conflict',
   42900: 'error.rateLimited',
+  41300: 'error.tooLarge',
   50000: 'error.server',
+  50300: 'error.busy',
 };
 
 export const ApiError = {

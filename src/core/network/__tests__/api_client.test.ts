@@ -66,6 +66,13 @@ describe('replies with a valid status', () => {
       'try later',
       'try later',
     ],
+    [
+      'an existing account, in its own words',
+      { json: { code: 40022, message: 'account exists' } },
+      40022,
+      'account exists',
+      'auth.errAccountExists',
+    ],
     ['null code', { json: { code: null } }, -1, 'request failed', 'error.network'],
     ['fractional code', { json: { code: 40014.7 } }, 40014, 'request failed', 'security.errInvalidCode'],
     // A code that is no number cannot be success; a message that is one reads as its text.

@@ -79,6 +79,20 @@ test('a refused registration shows the service reason and keeps the form', async
   expect(goTo).not.toHaveBeenCalled();
 });
 
+test('an address that already has an account is told by mail, not on screen', async () => {
+  const { demoEmail } = sandbox().sandbox.settings;
+  renderScreen(<RegisterPage />);
+  const send = await screen.findByTestId('register_send_code');
+  fillValidForm(demoEmail);
+  fireEvent.press(send);
+  // The code request answers as it does for a new address; only the owner's mailbox learns more.
+  await waitFor(() => expect(toast()?.message).toBe(en('auth.codeSent')));
+  expect(sandbox().sandbox.outbox.readOutbox(demoEmail)).toHaveLength(1);
+  typeInto('register_code', '000000');
+  fireEvent.press(screen.getByTestId('register_submit'));
+  await waitFor(() => expect(toast()).toMatchObject({ message: en('security.errInvalidCode'), error: true }));
+});
+
 test('without a required code the row is absent and no code is sent', async () => {
   seedAbout({ emailVerificationRequired: false });
   renderScreen(<RegisterPage />);
