@@ -10,7 +10,8 @@ export const test = base.extend<{ sandbox: RunningSandbox }>({
     const sandbox = await startSandbox({
       port: 0,
       databasePath: ':memory:',
-      webRoot: path.resolve(__dirname, '../../dist'),
+      // E2E_WEB_ROOT serves another build of the app (a build of one's own beside others).
+      webRoot: process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '../../dist'),
       devEndpoints: true,
       // Cheaper password hashing keeps the journeys quick; the default cost stays for real runs.
       scryptN: 2 ** 12,
