@@ -1,11 +1,13 @@
 // Prints figures for the web build: bundle size (raw, gzipped), median time to the first
-// rendered screen over 5 cold loads in headless Chromium, and the refresh single-flight count.
+// rendered screen over 5 cold loads in headless Chromium, the service calls of a signed-in cold start
+// to /home with their duplicates, and the refresh single-flight count.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/src/server';
+import { benchColdStartRequests } from './bench_requests';
 import { buildWeb } from './build_web';
 import { findChromium } from './find_chromium';
 
@@ -52,6 +54,7 @@ async function main() {
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
+    await benchColdStartRequests(browser);
   } finally {
     await browser.close();
     await sandbox.close();
