@@ -1,6 +1,8 @@
 import type { Db } from './db';
+import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
 import { seedDeposits } from './seeds/deposits';
+import { seedTransfers } from './seeds/transfers';
 import type { Settings } from './settings';
 
 /**
@@ -13,6 +15,8 @@ type SeedDomain = { name: string; seed: (db: Db, settings: Settings) => (() => v
 const domains: SeedDomain[] = [
   { name: 'accounts', seed: seedAccounts },
   { name: 'deposits', seed: seedDeposits },
+  { name: 'transfers', seed: seedTransfers },
+  { name: 'account', seed: seedAccount },
 ];
 
 /** Seeds every domain that has not been seeded in this database yet; returns their names. */

@@ -53,6 +53,25 @@ export type Settings = {
   mfaDemoEmail: string;
   mfaDemoPassword: string;
   seedMfaUser: boolean;
+  /** A second demo account, the other side of transfers and pay codes. */
+  peerDemoEmail: string;
+  peerDemoPassword: string;
+  /** The payer's fee for paying a pay code, in USDT minor units. */
+  payCodeFee: number;
+  /** Seconds a one-off pay code can be paid. */
+  payCodeTtlSeconds: number;
+  /** Fund PIN seeded for the demo account. */
+  demoFundPin: string;
+  /** Seconds after which a pending identity application is approved by itself; 0 waits for the dev endpoint. */
+  kycAutoReviewSeconds: number;
+  /** USD a card gets for one USDT, in millionths. */
+  cardUsdPerUsdtPpm: number;
+  /** Share of a card top-up kept as fee, in basis points. */
+  cardTopupFeeBps: number;
+  physicalCardsEnabled: boolean;
+  physicalCardIssuerReady: boolean;
+  /** Physical-card application fee in USDT minor units. */
+  physicalCardFee: number;
 
   /** Clock in epoch milliseconds; tests replace it to move time without sleeping. */
   now: () => number;
@@ -151,6 +170,17 @@ export function loadSettings(env: Env = process.env): Settings {
     mfaDemoEmail: normalizeEmail(text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app')),
     mfaDemoPassword: text(env, 'SANDBOX_MFA_DEMO_PASSWORD', 'Demo12345'),
     seedMfaUser: flag(env, 'SANDBOX_SEED_MFA_USER', true),
+    peerDemoEmail: normalizeEmail(text(env, 'SANDBOX_PEER_DEMO_EMAIL', 'friend@quorbit.app')),
+    peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
+    payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),
+    payCodeTtlSeconds: int(env, 'SANDBOX_PAYCODE_TTL_SECONDS', 24 * 3600),
+    demoFundPin: text(env, 'SANDBOX_DEMO_FUND_PIN', '246810'),
+    kycAutoReviewSeconds: int(env, 'SANDBOX_KYC_AUTO_REVIEW_SECONDS', 0),
+    cardUsdPerUsdtPpm: int(env, 'SANDBOX_CARD_USD_PER_USDT_PPM', 1_000_000),
+    cardTopupFeeBps: int(env, 'SANDBOX_CARD_TOPUP_FEE_BPS', 100),
+    physicalCardsEnabled: flag(env, 'SANDBOX_PHYSICAL_CARDS', true),
+    physicalCardIssuerReady: flag(env, 'SANDBOX_PHYSICAL_CARD_ISSUER_READY', true),
+    physicalCardFee: int(env, 'SANDBOX_PHYSICAL_CARD_FEE', 20_000_000),
 
     now: Date.now,
   };
