@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -24,6 +25,24 @@ export function webBuildIsStale(): boolean {
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.wasm', '.ttf', '.otf']);
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** A brotli and a gzip copy beside every text file, so the sandbox serves them compressed at no cost. */
+export function precompress(dir: string): void {
+  for (const file of filesUnder(dir).filter((f) => COMPRESSED.has(path.extname(f)))) {
+    const bytes = readFileSync(file);
+    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
+}
+
 export function buildWeb({ force = false } = {}): void {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app into dist/ …');
@@ -33,6 +52,7 @@ export function buildWeb({ force = false } = {}): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  precompress(dist);
 }
 
 if (require.main === module) buildWeb({ force: process.argv.includes('--force') });

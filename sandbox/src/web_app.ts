@@ -59,7 +59,8 @@ async function fileFor(root: string, url: string): Promise<string | undefined> {
 function webAppPolicy(corsOrigins: string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The QR scanner of the web build runs a WebAssembly reader.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "font-src 'self' data:",
@@ -69,6 +70,20 @@ function webAppPolicy(corsOrigins: string[]): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+// The build writes a brotli and a gzip copy beside each text file; the best one the browser takes is sent.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+function accepted(header: string | string[] | undefined, encoding: string): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    return name.trim() === encoding && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+  });
 }
 
 /** Serves the app's web build; any other page path gets index.html so the app's router takes over. */
@@ -81,7 +96,16 @@ export function webAppRoutes(app: FastifyInstance, settings: Settings): void {
     const file = (await fileFor(root, request.url)) ?? index;
     reply.type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     reply.header('content-security-policy', policy);
+    // Bundles carry their content hash in their name, so they never change; the page always may.
     if (file === index) reply.header('cache-control', 'no-cache');
+    else if (file.startsWith(path.join(root, '_expo', 'static') + path.sep))
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    reply.header('vary', 'accept-encoding');
+    for (const { name, suffix } of ENCODINGS) {
+      if (!accepted(request.headers['accept-encoding'], name) || !fs.existsSync(file + suffix)) continue;
+      reply.header('content-encoding', name);
+      return reply.send(fs.createReadStream(file + suffix));
+    }
     return reply.send(fs.createReadStream(file));
   });
 }

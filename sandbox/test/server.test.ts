@@ -6,6 +6,7 @@ import { Writable } from 'node:stream';
 import { migrate, openDatabase } from '../src/db';
 import { ok } from '../src/errors';
 import { buildServer, listeningUrl, startSandbox } from '../src/server';
+import { precompress } from '../../scripts/build_web';
 import { loadSettings } from '../src/settings';
 import { FakeClock, testApp, testSettings, type TestApp } from './harness';
 
@@ -185,6 +186,9 @@ describe('web build and CORS', () => {
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, '.secret'), 'hidden');
     fs.writeFileSync(path.join(os.tmpdir(), 'outside.txt'), 'outside');
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), 'console.log(2)');
+    precompress(webRoot);
     t = await testApp({ webRoot });
   });
   afterAll(async () => {
@@ -207,6 +211,21 @@ describe('web build and CORS', () => {
     expect(response.status).toBe(200);
     expect(response.type).toContain(type);
     expect(response.body).toBe(body);
+  });
+
+  test.each<[string, string, string | null, string | null]>([
+    ['br, gzip', '/_expo/static/js/web/entry-1a2b.js', 'br', 'public, max-age=31536000, immutable'],
+    ['gzip;q=1, br;q=0', '/_expo/static/js/web/entry-1a2b.js', 'gzip', 'public, max-age=31536000, immutable'],
+    ['identity', '/_expo/static/js/web/entry-1a2b.js', null, 'public, max-age=31536000, immutable'],
+    ['br', '/wallet', 'br', 'no-cache'],
+    ['br', '/_expo/app.js', 'br', null],
+  ])('accepting %s, GET %s is sent as %p with caching %p', async (acceptEncoding, url, encoding, caching) => {
+    const response = await fetch(`${t.url}${url}`, { headers: { 'accept-encoding': acceptEncoding } });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe(caching);
+    expect(response.headers.get('vary')).toContain('accept-encoding');
+    // fetch undoes the encoding: the text is the file's own.
+    expect(await response.text()).toBe({ '/wallet': SHELL, '/_expo/app.js': 'console.log(1)' }[url] ?? 'console.log(2)');
   });
 
   test('API paths and other methods never fall back to the app', async () => {

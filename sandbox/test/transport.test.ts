@@ -63,7 +63,7 @@ describe('headers', () => {
     expect(policy.split('; ')).toEqual(
       expect.arrayContaining([
         "frame-ancestors 'none'",
-        "script-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' blob: data:",
         "connect-src 'self' http://localhost:8081",
