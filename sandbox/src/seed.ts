@@ -2,7 +2,6 @@ import type { Db } from './db';
 import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
 import { seedDeposits } from './seeds/deposits';
-import { seedTransfers } from './seeds/transfers';
 import type { Settings } from './settings';
 
 /**
@@ -15,7 +14,6 @@ type SeedDomain = { name: string; seed: (db: Db, settings: Settings) => (() => v
 const domains: SeedDomain[] = [
   { name: 'accounts', seed: seedAccounts },
   { name: 'deposits', seed: seedDeposits },
-  { name: 'transfers', seed: seedTransfers },
   { name: 'account', seed: seedAccount },
 ];
 
