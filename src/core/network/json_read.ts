@@ -100,10 +100,62 @@ export function intMember(o: JsonObject, key: string, fallback: number): number 
   return n;
 }
 
+/** A count of decimals (0 to 18); `fallback` when missing or null, a malformed reply otherwise. */
+export function scaleMember(o: JsonObject, key: string, fallback: number): number {
+  const scale = intMember(o, key, fallback);
+  if (scale < 0 || scale > 18) throw malformed(`${key} is out of range`);
+  return scale;
+}
+
+/**
+ * A minor-units member: a JSON integer of any size exactly, a fraction truncated toward zero;
+ * `fallback` when missing or null; a malformed reply for another type or a number beyond 2^53
+ * that arrived rounded.
+ */
+export function unitsMember(o: JsonObject, key: string, fallback = 0n): bigint {
+  const value = o[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER) {
+    return BigInt(Math.trunc(value));
+  }
+  throw malformed(`${key} is not an amount`);
+}
+
 /** A JSON boolean member; `fallback` when missing or null, a malformed reply when of another type. */
 export function flagMember(o: JsonObject, key: string, fallback: boolean): boolean {
   const value = o[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'boolean') throw malformed(`${key} is not a boolean`);
   return value;
+}
+
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 date-time text, read leniently (a blank for the "T", no seconds, no zone for local
+ * time); undefined for anything else, including impossible dates such as 31 February.
+ */
+export function readTime(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = ISO_TIME.exec(value.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
+    return undefined;
+  }
+  const zone = m[8];
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zoneMinutes(zone) * 60_000);
+}
+
+/** "Z", "+08", "+0800" or "-05:30" in minutes east of UTC. */
+function zoneMinutes(zone: string): number {
+  if (/^z$/i.test(zone)) return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
 }

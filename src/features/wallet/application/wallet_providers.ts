@@ -1,0 +1,38 @@
+import { ApiClient } from '@/core/network/api_client';
+import { PagedController } from '@/core/state/paged_controller';
+import { lazy } from '@/core/state/providers';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import type { Money } from '@/core/utils/money';
+import { WalletApi } from '../data/wallet_api';
+import type { WalletAsset } from '../data/wallet_dto';
+import { WalletRepository } from '../data/wallet_repository';
+
+export const walletRepositoryProvider = lazy(() => new WalletRepository(new WalletApi(ApiClient.instance)));
+
+/** The signed-in user's balances. Screens that moved money invalidate it. */
+export const walletAssetsProvider = defineQuery({
+  root: 'walletAssets',
+  perUser: true,
+  load: () => walletRepositoryProvider().assets(),
+});
+
+/** The client is single-asset: the first asset coded exactly "USDT". */
+export function primaryAssetOf(assets: readonly WalletAsset[] | undefined): WalletAsset | undefined {
+  return assets?.find((asset) => asset.assetCode === 'USDT');
+}
+
+/** The USDT asset; the last loaded value still counts while a reload runs or after it failed. */
+export function usePrimaryAsset(): WalletAsset | undefined {
+  return primaryAssetOf(useProvider(walletAssetsProvider).data);
+}
+
+/** The spendable USDT balance, or none ("--" on screen). */
+export function useBalance(): Money | undefined {
+  return usePrimaryAsset()?.available;
+}
+
+/** The wallet's ledger entries, page by page. */
+export const walletEntriesProvider = new PagedController({
+  perUser: true,
+  fetchPage: (page) => walletRepositoryProvider().entries(page),
+});
