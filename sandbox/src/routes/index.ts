@@ -4,7 +4,9 @@ import { aboutRoutes } from './about';
 import { authRoutes } from './auth';
 import { channelRoutes } from './channels';
 import { meRoutes } from './me';
+import { orderRoutes } from './orders';
 import { sandboxDevRoutes } from './sandbox_dev';
+import { walletRoutes } from './wallet';
 
 /** Every feature's routes under /api/v1; a new feature adds its function here. */
 export function registerApiRoutes(api: FastifyInstance): void {
@@ -13,6 +15,8 @@ export function registerApiRoutes(api: FastifyInstance): void {
   signedInRoutes(api, (scoped) => {
     meRoutes(scoped);
     channelRoutes(scoped);
+    walletRoutes(scoped);
+    orderRoutes(scoped);
   });
   if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
 }
