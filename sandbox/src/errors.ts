@@ -17,6 +17,8 @@ export const errorCodes = {
   invalidCredentials: { code: 40021, status: 400, message: 'wrong e-mail or password' },
   accountExists: { code: 40022, status: 409, message: 'an account with this e-mail already exists' },
   insufficientBalance: { code: 40023, status: 400, message: 'insufficient balance' },
+  ownAccount: { code: 40024, status: 400, message: 'you cannot pay yourself' },
+  payCodeUnavailable: { code: 40025, status: 409, message: 'this pay code cannot be paid' },
   notFound: { code: 40401, status: 404, message: 'not found' },
   conflict: { code: 40901, status: 409, message: 'conflict' },
   bodyTooLarge: { code: 41300, status: 413, message: 'request body too large' },

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
 import { seedDeposits } from './seeds/deposits';
+import { seedTransfers } from './seeds/transfers';
 import { seedHistory } from './seeds/history';
 import type { Settings } from './settings';
 
@@ -15,6 +16,7 @@ type SeedDomain = { name: string; seed: (db: Db, settings: Settings) => (() => v
 const domains: SeedDomain[] = [
   { name: 'accounts', seed: seedAccounts },
   { name: 'deposits', seed: seedDeposits },
+  { name: 'transfers', seed: seedTransfers },
   { name: 'history', seed: seedHistory },
   { name: 'account', seed: seedAccount },
 ];

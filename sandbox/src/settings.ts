@@ -60,6 +60,13 @@ export type Settings = {
   payCodeFee: number;
   /** Seconds a one-off pay code can be paid. */
   payCodeTtlSeconds: number;
+  /** A second demo account, the other side of transfers and pay codes. */
+  peerDemoEmail: string;
+  peerDemoPassword: string;
+  /** The payer's fee for paying a pay code, in USDT minor units. */
+  payCodeFee: number;
+  /** Seconds a one-off pay code can be paid. */
+  payCodeTtlSeconds: number;
   /** Fund PIN seeded for the demo account. */
   demoFundPin: string;
   /** Seconds after which a pending identity application is approved by itself; 0 waits for the dev endpoint. */
@@ -170,6 +177,10 @@ export function loadSettings(env: Env = process.env): Settings {
     mfaDemoEmail: normalizeEmail(text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app')),
     mfaDemoPassword: text(env, 'SANDBOX_MFA_DEMO_PASSWORD', 'Demo12345'),
     seedMfaUser: flag(env, 'SANDBOX_SEED_MFA_USER', true),
+    peerDemoEmail: normalizeEmail(text(env, 'SANDBOX_PEER_DEMO_EMAIL', 'friend@quorbit.app')),
+    peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
+    payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),
+    payCodeTtlSeconds: int(env, 'SANDBOX_PAYCODE_TTL_SECONDS', 24 * 3600),
     peerDemoEmail: normalizeEmail(text(env, 'SANDBOX_PEER_DEMO_EMAIL', 'friend@quorbit.app')),
     peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
     payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),

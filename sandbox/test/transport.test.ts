@@ -115,7 +115,7 @@ test('the request log gets one line per API request, with query texts but no sec
   expect(fs.readFileSync(requestLogPath, 'utf8')).toBe(
     [
       'GET /api/v1/about?lang=en 200',
-      'GET /api/v1/paycode/resolve?token=***&x=1 404',
+      'GET /api/v1/paycode/resolve?token=***&x=1 401',
       'POST /api/v1/auth/login 400',
       '',
     ].join('\n'),

@@ -6,6 +6,7 @@ import { channelRoutes } from './channels';
 import { meRoutes } from './me';
 import { orderRoutes } from './orders';
 import { sandboxDevRoutes } from './sandbox_dev';
+import { transferRoutes } from './transfers';
 import { walletRoutes } from './wallet';
 
 /** Every feature's routes under /api/v1; a new feature adds its function here. */
@@ -15,6 +16,7 @@ export function registerApiRoutes(api: FastifyInstance): void {
   signedInRoutes(api, (scoped) => {
     meRoutes(scoped);
     channelRoutes(scoped);
+    transferRoutes(scoped);
     walletRoutes(scoped);
     orderRoutes(scoped);
   });
