@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
+import { seedChain } from './seeds/chain';
 import { seedDeposits } from './seeds/deposits';
 import { seedTransfers } from './seeds/transfers';
 import { seedHistory } from './seeds/history';
@@ -19,6 +20,7 @@ const domains: SeedDomain[] = [
   { name: 'transfers', seed: seedTransfers },
   { name: 'history', seed: seedHistory },
   { name: 'account', seed: seedAccount },
+  { name: 'chain', seed: seedChain },
 ];
 
 /** Seeds every domain that has not been seeded in this database yet; returns their names. */

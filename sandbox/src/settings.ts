@@ -80,6 +80,17 @@ export type Settings = {
   /** Physical-card application fee in USDT minor units. */
   physicalCardFee: number;
 
+  /** Delay after which a deposit reported as pending by the dev endpoint confirms. */
+  depositConfirmSeconds: number;
+  /** Withdrawal fee and minimum, in USDT minor units. */
+  withdrawalFeeUnits: number;
+  withdrawalMinUnits: number;
+  /** Delay after which a pending withdrawal completes by itself; 0 leaves it to the dev endpoint. */
+  withdrawalSettleSeconds: number;
+  /** Wrong fund PINs within the lock time after which withdrawals are refused until it has passed. */
+  fundPinMaxAttempts: number;
+  fundPinLockSeconds: number;
+
   /** Clock in epoch milliseconds; tests replace it to move time without sleeping. */
   now: () => number;
 };
@@ -193,6 +204,12 @@ export function loadSettings(env: Env = process.env): Settings {
     physicalCardIssuerReady: flag(env, 'SANDBOX_PHYSICAL_CARD_ISSUER_READY', true),
     physicalCardFee: int(env, 'SANDBOX_PHYSICAL_CARD_FEE', 20_000_000),
 
+    depositConfirmSeconds: int(env, 'SANDBOX_DEPOSIT_CONFIRM_SECONDS', 30),
+    withdrawalFeeUnits: int(env, 'SANDBOX_WITHDRAWAL_FEE_UNITS', 1_000_000),
+    withdrawalMinUnits: int(env, 'SANDBOX_WITHDRAWAL_MIN_UNITS', 10_000_000),
+    withdrawalSettleSeconds: int(env, 'SANDBOX_WITHDRAWAL_SETTLE_SECONDS', 120),
+    fundPinMaxAttempts: int(env, 'SANDBOX_FUND_PIN_MAX_ATTEMPTS', 5),
+    fundPinLockSeconds: int(env, 'SANDBOX_FUND_PIN_LOCK_SECONDS', 15 * 60),
     now: Date.now,
   };
 }

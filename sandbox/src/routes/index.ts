@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInRoutes } from '../http/owner_scope';
 import { aboutRoutes } from './about';
 import { authRoutes } from './auth';
+import { chainRoutes } from './chain';
 import { channelRoutes } from './channels';
 import { meRoutes } from './me';
 import { orderRoutes } from './orders';
@@ -16,6 +17,7 @@ export function registerApiRoutes(api: FastifyInstance): void {
   signedInRoutes(api, (scoped) => {
     meRoutes(scoped);
     channelRoutes(scoped);
+    chainRoutes(scoped);
     transferRoutes(scoped);
     walletRoutes(scoped);
     orderRoutes(scoped);

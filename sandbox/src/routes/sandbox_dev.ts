@@ -6,6 +6,8 @@ import { bodyOf, queryText, textField } from '../http/input';
 import { readDecimalAmount } from '../money/amounts';
 import { assets } from '../money/assets';
 import { depositDto, recordDeposit } from '../money/deposits';
+import { chainDevRoutes } from '../chain/dev_routes';
+import { scheduleConfirmation } from '../chain/deposit_confirmations';
 import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
 /** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
@@ -73,12 +75,13 @@ function devRoutes(app: FastifyInstance): void {
     if (body.pending !== undefined && typeof body.pending !== 'boolean')
       throw new ApiError('invalidParams', 'pending must be true or false');
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    return ok(
-      depositDto(
-        recordDeposit(ctx.db, { userId: user.id, amount, pending: body.pending === true, at: ctx.now() }),
-      ),
-    );
+    const pending = body.pending === true;
+    const deposit = recordDeposit(ctx.db, { userId: user.id, amount, pending, at: ctx.now() });
+    if (pending) scheduleConfirmation(ctx.db, deposit.order_no, ctx.now() + ctx.settings.depositConfirmSeconds * 1000);
+    return ok(depositDto(deposit));
   });
+
+  chainDevRoutes(app);
 
   app.get('/sandbox/outbox', async (request) => {
     const email = queryText(request, 'email');
