@@ -159,3 +159,29 @@ function zoneMinutes(zone: string): number {
   const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
   return zone.startsWith('-') ? -minutes : minutes;
 }
+
+/** Integer also as text, a JSON number truncated (the pay-code, agent and points records); else undefined. */
+export function readIntLenientOrText(value: unknown): number | undefined {
+  return typeof value === 'number' ? readInt(value) : readIntOrText(value);
+}
+
+/**
+ * A minor-units member also as text: a JSON integer exactly, a fraction truncated, or a text of an
+ * integer; `fallback` when missing or null. Anything else is a malformed reply: an amount that
+ * cannot be read must never show or pay as zero.
+ */
+export function unitsOrTextMember(o: JsonObject, key: string, fallback = 0n): bigint {
+  const value = o[key];
+  if (typeof value === 'string') {
+    const units = readUnitsOrText(value);
+    if (units === undefined) throw malformed(`${key} is not an amount`);
+    return units;
+  }
+  return unitsMember(o, key, fallback);
+}
+
+/** The text form of a member (`readText`), `fallback` when it is missing or null. */
+export function textMember(o: JsonObject, key: string, fallback: string): string {
+  const value = o[key];
+  return value === undefined || value === null ? fallback : readText(value);
+}

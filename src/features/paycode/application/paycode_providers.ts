@@ -1,0 +1,159 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { ApiClient } from '@/core/network/api_client';
+import { MoneyAction } from '@/core/state/money_action';
+import { PagedController } from '@/core/state/paged_controller';
+import { lazy, queryClient } from '@/core/state/providers';
+import { currentQueryScope, defineQuery, useProvider } from '@/core/state/query_factory';
+import { currentUserScope, onUserChange } from '@/core/state/sign_in_state';
+import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { PayCodeApi } from '../data/paycode_api';
+import type { PayCodePayment, PayCodeRequest, PayCodeResolve } from '../data/paycode_dto';
+import { PayCodeRepository } from '../data/paycode_repository';
+
+export const paycodeRepositoryProvider = lazy(
+  () => new PayCodeRepository(new PayCodeApi(ApiClient.instance)),
+);
+
+/** The signed-in user's personal code. */
+export const myStaticCodeProvider = defineQuery({
+  root: 'myStaticCode',
+  perUser: true,
+  load: () => paycodeRepositoryProvider().myCode(),
+});
+
+export function useMyStaticCode() {
+  return useProvider(myStaticCodeProvider);
+}
+
+export class MyStaticCodeController {
+  /** Loads the code again, showing the loading state meanwhile rather than the old code. */
+  refresh(): Promise<void> {
+    return queryClient.resetQueries({ queryKey: myStaticCodeProvider.root });
+  }
+
+  /** A new personal code with a new token. */
+  async regenerate(): Promise<PayCodeRequest> {
+    return this.replaceWith(() => paycodeRepositoryProvider().regenerateMyCode());
+  }
+
+  /** Cancels the loaded personal code. */
+  async disable(): Promise<PayCodeRequest> {
+    const loaded = queryClient.getQueryData<PayCodeRequest>(this.key());
+    if (!loaded) throw new Error('personal code not loaded');
+    return this.replaceWith(() => paycodeRepositoryProvider().cancel(loaded.requestNo));
+  }
+
+  private key() {
+    return myStaticCodeProvider.options(currentQueryScope()).queryKey;
+  }
+
+  /** Shows the service's answer as the personal code, unless the user changed meanwhile. */
+  private async replaceWith(call: () => Promise<PayCodeRequest>): Promise<PayCodeRequest> {
+    const user = currentUserScope();
+    const key = this.key();
+    const code = await call();
+    if (currentUserScope() === user) queryClient.setQueryData(key, code);
+    return code;
+  }
+}
+
+export const myStaticCodeController = lazy(() => new MyStaticCodeController());
+
+/** My pay-code requests, personal and one-off, page by page. */
+export const myPayCodesProvider = new PagedController<PayCodeRequest>({
+  perUser: true,
+  fetchPage: (page) => paycodeRepositoryProvider().requests(page),
+});
+
+/** The payments I made or received through pay codes, page by page. */
+export const myPayCodePaymentsProvider = new PagedController<PayCodePayment>({
+  perUser: true,
+  fetchPage: (page) => paycodeRepositoryProvider().payments(page),
+});
+
+/** A looked-up code, always with the token it was looked up for: that token is what gets paid. */
+export interface ResolvedCode {
+  readonly token: string;
+  readonly code: PayCodeResolve;
+}
+
+export type ResolveState =
+  | { readonly status: 'none' }
+  | { readonly status: 'loading'; readonly token: string }
+  | { readonly status: 'data'; readonly resolved: ResolvedCode }
+  | { readonly status: 'error'; readonly token: string; readonly error: unknown };
+
+const none: ResolveState = { status: 'none' };
+
+/**
+ * Looks up pay codes. Only the reply to the latest look-up lands: a slower earlier reply, or one
+ * that arrives after `clear` or a change of user, is dropped.
+ */
+export class PayCodeResolveController {
+  readonly store = createStore<{ state: ResolveState }>()(() => ({ state: none }));
+  private generation = 0;
+
+  constructor() {
+    onUserChange(() => this.clear());
+  }
+
+  get state(): ResolveState {
+    return this.store.getState().state;
+  }
+
+  async resolve(text: string): Promise<ResolvedCode | undefined> {
+    const token = text.trim();
+    const generation = ++this.generation;
+    if (token === '') {
+      this.store.setState({ state: none });
+      return undefined;
+    }
+    this.store.setState({ state: { status: 'loading', token } });
+    try {
+      const resolved = { token, code: await paycodeRepositoryProvider().resolve(token) };
+      if (generation !== this.generation) return undefined;
+      this.store.setState({ state: { status: 'data', resolved } });
+      return resolved;
+    } catch (error) {
+      if (generation === this.generation) this.store.setState({ state: { status: 'error', token, error } });
+      return undefined;
+    }
+  }
+
+  clear(): void {
+    this.generation++;
+    this.store.setState({ state: none });
+  }
+}
+
+export const payCodeResolveProvider = lazy(() => new PayCodeResolveController());
+
+export function usePayCodeResolve(): ResolveState {
+  return useStore(payCodeResolveProvider().store, (s) => s.state);
+}
+
+export interface PayInput {
+  /** Minor units at scale 6. */
+  readonly amount: bigint;
+  readonly token: string;
+}
+
+/** Pays looked-up codes; the balance and my payments reload after each payment. */
+export class PayCodePayController {
+  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
+
+  resetKey(): void {
+    this.action.resetKey();
+  }
+
+  async pay(input: PayInput): Promise<PayCodePayment> {
+    const payment = await this.action.run(input, (idempotencyKey) =>
+      paycodeRepositoryProvider().pay({ ...input, idempotencyKey }),
+    );
+    void myPayCodePaymentsProvider.reload();
+    return payment;
+  }
+}
+
+export const payCodePayControllerProvider = lazy(() => new PayCodePayController());

@@ -1,0 +1,45 @@
+import { ApiClient } from '@/core/network/api_client';
+import { MoneyAction } from '@/core/state/money_action';
+import { PagedController } from '@/core/state/paged_controller';
+import { lazy } from '@/core/state/providers';
+import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { TransferApi } from '../data/transfer_api';
+import type { Transfer } from '../data/transfer_dto';
+import { TransferRepository } from '../data/transfer_repository';
+
+export const transferRepositoryProvider = lazy(
+  () => new TransferRepository(new TransferApi(ApiClient.instance)),
+);
+
+/** The latest transfers of the signed-in user: always the first page, whatever page is asked. */
+export const transfersProvider = new PagedController<Transfer>({
+  perUser: true,
+  fetchPage: () => transferRepositoryProvider().mine(),
+});
+
+export interface TransferInput {
+  /** Minor units at scale 6. */
+  readonly amount: bigint;
+  readonly remark: string;
+  readonly toUsername: string;
+}
+
+/** Sends transfers; the balance and the list reload after each one. */
+export class TransferController {
+  private readonly action = new MoneyAction<TransferInput>([walletAssetsProvider]);
+
+  /** Forgets the pending key, so the next submission is a new request. */
+  resetKey(): void {
+    this.action.resetKey();
+  }
+
+  async submit(input: TransferInput): Promise<Transfer> {
+    const transfer = await this.action.run(input, (idempotencyKey) =>
+      transferRepositoryProvider().create({ ...input, idempotencyKey }),
+    );
+    void transfersProvider.reload();
+    return transfer;
+  }
+}
+
+export const transferControllerProvider = lazy(() => new TransferController());

@@ -1,0 +1,15 @@
+import type { PageResult } from '@/core/network/page_result';
+import type { CreateTransferRequest, TransferApi } from './transfer_api';
+import { TransferDto, type Transfer } from './transfer_dto';
+
+export class TransferRepository {
+  constructor(private readonly api: TransferApi) {}
+
+  async create(request: CreateTransferRequest): Promise<Transfer> {
+    return TransferDto.toModel(await this.api.create(request));
+  }
+
+  async mine(): Promise<PageResult<Transfer>> {
+    return (await this.api.mine()).map(TransferDto.toModel);
+  }
+}
