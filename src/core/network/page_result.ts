@@ -30,7 +30,8 @@ export class PageResult<T> {
     const pageSize = pagingNumber(p.pageSize) ?? PAGE_SIZE;
     const total = pagingNumber(p.total) ?? items.length;
     const page = pagingNumber(p.page) ?? requestedPage;
-    const totalPages = pagingNumber(p.totalPages) ?? (pageSize > 0 ? Math.trunc((total + pageSize - 1) / pageSize) : 1);
+    const totalPages =
+      pagingNumber(p.totalPages) ?? (pageSize > 0 ? Math.trunc((total + pageSize - 1) / pageSize) : 1);
     return new PageResult(items, page, pageSize, total, totalPages);
   }
 
@@ -44,6 +45,12 @@ export class PageResult<T> {
 
   /** This list followed by `next`, with `next`'s paging numbers. */
   append(next: PageResult<T>): PageResult<T> {
-    return new PageResult([...this.items, ...next.items], next.page, next.pageSize, next.total, next.totalPages);
+    return new PageResult(
+      [...this.items, ...next.items],
+      next.page,
+      next.pageSize,
+      next.total,
+      next.totalPages,
+    );
   }
 }

@@ -57,9 +57,11 @@ export class PagedController<T> {
     this.store.setState({ status: 'loading', data: undefined, error: undefined, loadingMore: false }, true);
     try {
       const data = await this.options.fetchPage(1);
-      if (generation === this.generation) this.store.setState({ status: 'data', data, loadingMore: false }, true);
+      if (generation === this.generation)
+        this.store.setState({ status: 'data', data, loadingMore: false }, true);
     } catch (error) {
-      if (generation === this.generation) this.store.setState({ status: 'error', error, loadingMore: false }, true);
+      if (generation === this.generation)
+        this.store.setState({ status: 'error', error, loadingMore: false }, true);
     }
   }
 
@@ -93,9 +95,11 @@ export class PagedController<T> {
 export class PagedFamilyController<A, T> {
   private readonly members = new Map<string, PagedController<T>>();
 
-  constructor(private readonly options: Omit<PagedOptions<T>, 'fetchPage'> & {
-    fetchPage(arg: A, page: number): Promise<PageResult<T>>;
-  }) {}
+  constructor(
+    private readonly options: Omit<PagedOptions<T>, 'fetchPage'> & {
+      fetchPage(arg: A, page: number): Promise<PageResult<T>>;
+    },
+  ) {}
 
   of(arg: A): PagedController<T> {
     const key = JSON.stringify(arg);

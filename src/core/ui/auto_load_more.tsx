@@ -21,7 +21,10 @@ export interface AutoLoadMoreProps {
 }
 
 /** At most `threshold` of content below the visible part of a list that can scroll at all. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold = LOAD_MORE_THRESHOLD) {
+export function nearEnd(
+  { contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent,
+  threshold = LOAD_MORE_THRESHOLD,
+) {
   const maxScroll = contentSize.height - layoutMeasurement.height;
   return maxScroll > 0 && maxScroll - contentOffset.y <= threshold;
 }

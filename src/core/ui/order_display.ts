@@ -25,7 +25,16 @@ const ICONS: Record<string, IconName> = {
   card_purchase: 'shopping-bag',
 };
 
-const SUCCESS = new Set(['completed', 'confirmed', 'cleared', 'settled', 'approved', 'charged', 'refunded', 'waived']);
+const SUCCESS = new Set([
+  'completed',
+  'confirmed',
+  'cleared',
+  'settled',
+  'approved',
+  'charged',
+  'refunded',
+  'waived',
+]);
 const FAILURE = new Set(['failed', 'declined', 'rejected', 'reversed']);
 
 /** Fixed in both themes. */
@@ -66,5 +75,9 @@ export function orderStatusFg(colors: AppColors, status: string): string {
 
 export function orderStatusBg(colors: AppColors, status: string): string {
   const group = statusGroup(status);
-  return group === 'success' ? colors.successSoft : group === 'failure' ? colors.dangerSoft : colors.warningSoft;
+  return group === 'success'
+    ? colors.successSoft
+    : group === 'failure'
+      ? colors.dangerSoft
+      : colors.warningSoft;
 }

@@ -1,5 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useT } from '../i18n/i18n_scope';
 import { usePaged, type PagedController } from '../state/paged_controller';
 import { useColors } from '../theme/app_colors';
@@ -70,10 +78,14 @@ export function PagedList<T>({
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         ListEmptyComponent={<>{placeholder}</>}
-        ListFooterComponent={items.length > 0 ? <LoadMoreFooter hasMore={hasMore} loading={loadingMore} /> : null}
+        ListFooterComponent={
+          items.length > 0 ? <LoadMoreFooter hasMore={hasMore} loading={loadingMore} /> : null
+        }
         contentContainerStyle={contentStyle}
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.primary} /> : undefined
+          onRefresh ? (
+            <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.primary} />
+          ) : undefined
         }
         initialNumToRender={12}
         maxToRenderPerBatch={10}

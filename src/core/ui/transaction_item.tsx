@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
@@ -7,6 +6,7 @@ import { isCreditOrder, type Order } from '../models/models';
 import { useColors } from '../theme/app_colors';
 import { formatLocalTime } from '../utils/time_format';
 import { transactionDetailPath } from '../../routing/app_router';
+import { push } from '../../routing/navigation';
 import {
   creditGreen,
   orderAmountText,
@@ -34,7 +34,7 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
     <Pressable
       testID={`order_${order.orderNo}`}
       accessibilityRole="button"
-      onPress={() => router.push(transactionDetailPath(order.orderNo))}
+      onPress={() => push(transactionDetailPath(order.orderNo))}
       style={[styles.row, { borderBottomColor: colors.border }]}
     >
       <View style={styles.iconBox}>
@@ -44,7 +44,9 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
         <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
           {orderTypeLabel(t, order.type)}
         </Text>
-        <Text style={styles.time}>{order.createdAt ? formatLocalTime(order.createdAt, 'yyyy-MM-dd HH:mm') : ''}</Text>
+        <Text style={styles.time}>
+          {order.createdAt ? formatLocalTime(order.createdAt, 'yyyy-MM-dd HH:mm') : ''}
+        </Text>
       </View>
       <View style={styles.end}>
         <Text

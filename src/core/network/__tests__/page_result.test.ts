@@ -6,10 +6,22 @@ const read = (json: unknown, requestedPage?: number) => PageResult.fromJson(json
 describe('reading a page', () => {
   test.each([
     ['no pagination, 7 items', { items: items(7) }, [1, 20, 7, 1]],
-    ['totalPages as text', { items: [], pagination: { page: 1, pageSize: 20, total: 50, totalPages: '3' } }, [1, 20, 50, 3]],
-    ['totalPages not numeric', { items: [], pagination: { page: 2, pageSize: 20, total: 50, totalPages: 'x' } }, [2, 20, 50, 3]],
+    [
+      'totalPages as text',
+      { items: [], pagination: { page: 1, pageSize: 20, total: 50, totalPages: '3' } },
+      [1, 20, 50, 3],
+    ],
+    [
+      'totalPages not numeric',
+      { items: [], pagination: { page: 2, pageSize: 20, total: 50, totalPages: 'x' } },
+      [2, 20, 50, 3],
+    ],
     ['total 0', { items: [], pagination: { total: 0 } }, [1, 20, 0, 0]],
-    ['fractions truncated', { items: [], pagination: { page: 2.9, pageSize: 10.5, total: 31 } }, [2, 10, 31, 4]],
+    [
+      'fractions truncated',
+      { items: [], pagination: { page: 2.9, pageSize: 10.5, total: 31 } },
+      [2, 10, 31, 4],
+    ],
     ['pageSize 0', { items: [], pagination: { pageSize: 0, total: 5 } }, [1, 0, 5, 1]],
     ['pagination not an object', { items: items(2), pagination: [1, 2] }, [1, 20, 2, 1]],
     ['not an object at all', 'nope', [1, 20, 0, 0]],

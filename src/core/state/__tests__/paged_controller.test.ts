@@ -137,7 +137,9 @@ test('a per-user list loads nothing while signed out', () => {
 });
 
 test('a family holds one list per argument, each asking with its own', async () => {
-  const fetchPage = jest.fn(async (id: string, page: number) => new PageResult([`${id}:${page}`], page, 20, 1, 1));
+  const fetchPage = jest.fn(
+    async (id: string, page: number) => new PageResult([`${id}:${page}`], page, 20, 1, 1),
+  );
   const family = new PagedFamilyController({ fetchPage });
   expect(family.of('a')).toBe(family.of('a'));
   family.of('a').start();

@@ -16,7 +16,12 @@ const scrolledTo = (below: number, contentHeight = 2000) => ({
   },
 });
 
-function list(props: { hasMore?: boolean; loading?: boolean; onLoadMore: () => unknown; horizontal?: boolean }) {
+function list(props: {
+  hasMore?: boolean;
+  loading?: boolean;
+  onLoadMore: () => unknown;
+  horizontal?: boolean;
+}) {
   const { hasMore = true, loading = false, onLoadMore, horizontal } = props;
   return (
     <AutoLoadMore hasMore={hasMore} loading={loading} onLoadMore={onLoadMore}>
@@ -61,5 +66,6 @@ test.each([
     </I18nScope>,
   );
   expect(screen.getByTestId(testID)).toBeTruthy();
-  if (testID === 'load_more_end') expect(screen.getByTestId(testID)).toHaveTextContent(Translations.t('en', 'common.noMore'));
+  if (testID === 'load_more_end')
+    expect(screen.getByTestId(testID)).toHaveTextContent(Translations.t('en', 'common.noMore'));
 });

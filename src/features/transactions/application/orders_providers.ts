@@ -25,7 +25,8 @@ export function setOrderTypeFilter(type: string): void {
 export const ordersProvider = new PagedController<Order>({
   perUser: true,
   watch: [(changed) => orderTypeFilterProvider.subscribe(changed)],
-  fetchPage: (page) => ordersRepositoryProvider().orders({ page, type: orderTypeFilterProvider.getState().type }),
+  fetchPage: (page) =>
+    ordersRepositoryProvider().orders({ page, type: orderTypeFilterProvider.getState().type }),
 });
 
 /** The five most recent orders of every type. */

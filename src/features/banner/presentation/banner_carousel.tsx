@@ -1,0 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useT } from '@/core/i18n/i18n_scope';
+import type { Translate } from '@/core/i18n/translations';
+import { useColors } from '@/core/theme/app_colors';
+import { openUrl } from '@/platform/open_url';
+import { push } from '@/routing/navigation';
+import { useBanners } from '../application/banner_providers';
+import { BannerItem } from '../data/banner_dto';
+
+export const BANNER_ADVANCE_MS = 6000;
+
+// "/" and then anything but a second slash (or backslash), which would name another host.
+const IN_APP_ROUTE = /^\/(?![/\\])/;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** A link from the service opens only as a route of the app or a web page; anything else does nothing. */
+export function openBannerLink(link: string, t: Translate): void {
+  const target = link.trim();
+  if (IN_APP_ROUTE.test(target)) push(target);
+  else if (WEB_ADDRESS.test(target)) void openUrl(target, t);
+}
+
+/** The home screen's promotional pictures; no space at all without banners. */
+export function BannerCarousel() {
+  const banners = useBanners().data ?? [];
+  return banners.length === 0 ? null : <Pages key={banners.map((b) => b.id).join(',')} banners={banners} />;
+}
+
+function Pages({ banners }: { banners: BannerItem[] }) {
+  const t = useT();
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef(0);
+  const count = banners.length;
+
+  useEffect(() => {
+    if (count < 2 || width === 0) return undefined;
+    const timer = setInterval(() => {
+      const next = (shown.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      // The web's scroll events settle the index too; phones may not report a programmatic scroll.
+      shown.current = next;
+      setIndex(next);
+    }, BANNER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page !== shown.current) {
+      shown.current = page;
+      setIndex(page);
+    }
+  };
+
+  return (
+    <View
+      testID="banner_carousel"
+      style={styles.frame}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {banners.map((banner) => (
+            <BannerPage
+              key={banner.id}
+              banner={banner}
+              width={width}
+              onOpen={() => openBannerLink(banner.linkUrl, t)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {count > 1 ? (
+        <View testID="banner_indicators" style={styles.indicators} pointerEvents="none">
+          {banners.map((banner, i) => (
+            <Indicator key={banner.id} active={i === index} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: number; onOpen: () => void }) {
+  const colors = useColors();
+  const [failed, setFailed] = useState(false);
+  const linked = banner.linkUrl.trim() !== '';
+  return (
+    <Pressable
+      testID={`banner_${banner.id}`}
+      accessibilityRole={linked ? 'link' : 'image'}
+      disabled={!linked}
+      onPress={onOpen}
+      style={{ width, height: width * (3 / 8) }}
+    >
+      {failed ? (
+        <View
+          testID={`banner_${banner.id}_placeholder`}
+          style={[styles.picture, styles.placeholder, { backgroundColor: colors.surfaceAlt }]}
+        >
+          <MaterialIcons name="broken-image" size={32} color={colors.textMuted} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: BannerItem.imageUrl(banner) }}
+          contentFit="cover"
+          style={styles.picture}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+function Indicator({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      testID={active ? 'banner_indicator_active' : undefined}
+      style={[
+        styles.indicator,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(255,255,255,0.5)', 'rgba(255,255,255,1)'],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: 8 / 3, borderRadius: 16, overflow: 'hidden' },
+  picture: { flex: 1, borderRadius: 16 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  indicators: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  indicator: { height: 6, borderRadius: 3, marginHorizontal: 3 },
+});

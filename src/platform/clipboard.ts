@@ -1,0 +1,6 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts a text on the system clipboard (on the web, a secure page's clipboard). */
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+}
