@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+import { useI18nCode } from '@/core/i18n/i18n_scope';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { PagedController } from '@/core/state/paged_controller';
+import { lazy } from '@/core/state/providers';
+import { useUserScope } from '@/core/state/sign_in_state';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { ChainApi } from '../data/chain_api';
+import type { ChainDeposit, ChainWithdrawal } from '../data/chain_dto';
+import { ChainRepository } from '../data/chain_repository';
+
+export const chainRepositoryProvider = lazy(() => new ChainRepository(new ChainApi(ApiClient.instance)));
+
+/**
+ * The user's deposit address on a chain, held until the user changes or a retry invalidates it. An
+ * empty address would be drawn as a QR code of nothing, so it counts as a failure.
+ */
+export const depositAddressProvider = defineQuery({
+  root: 'depositAddress',
+  perUser: true,
+  load: async (_scope, chain: string) => {
+    const found = await chainRepositoryProvider().ensureAddress(chain);
+    if (found.address === '') throw new ApiException(50000, 'the service gave no deposit address');
+    return found;
+  },
+});
+
+export function useDepositAddress(chain: string) {
+  return useProvider(depositAddressProvider, chain);
+}
+
+export const depositsProvider = new PagedController<ChainDeposit>({
+  perUser: true,
+  fetchPage: (page) => chainRepositoryProvider().deposits(page),
+});
+
+export const withdrawalsProvider = new PagedController<ChainWithdrawal>({
+  perUser: true,
+  fetchPage: (page) => chainRepositoryProvider().withdrawals(page),
+});
+
+/**
+ * The fee quote for one amount (minor units, as text: keys hold JSON values) and chain. Asked once
+ * per user and pair and then held for the run; a change of user drops every quote.
+ */
+export const withdrawQuoteProvider = defineQuery({
+  root: 'withdrawQuote',
+  perUser: true,
+  load: (_scope, units: string, chain: string) => chainRepositoryProvider().quote(BigInt(units), chain),
+});
+
+/** The quote for an amount, or no request at all while there is none (below the minimum). */
+export function useWithdrawQuote(units: bigint | undefined, chain: string) {
+  const scope = { userScope: useUserScope(), lang: useI18nCode() };
+  const options = withdrawQuoteProvider.options(scope, units?.toString() ?? '0', chain);
+  return useQuery({ ...options, enabled: units !== undefined && options.enabled });
+}
