@@ -53,6 +53,8 @@ export type Settings = {
   mfaDemoEmail: string;
   mfaDemoPassword: string;
   seedMfaUser: boolean;
+  /** Accounts reported as about to be closed for inactivity. */
+  dormantEmails: string[];
   /** A second demo account, the other side of transfers and pay codes. */
   peerDemoEmail: string;
   peerDemoPassword: string;
@@ -188,6 +190,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mfaDemoEmail: normalizeEmail(text(env, 'SANDBOX_MFA_DEMO_EMAIL', 'mfa@quorbit.app')),
     mfaDemoPassword: text(env, 'SANDBOX_MFA_DEMO_PASSWORD', 'Demo12345'),
     seedMfaUser: flag(env, 'SANDBOX_SEED_MFA_USER', true),
+    dormantEmails: list(env, 'SANDBOX_DORMANT_EMAILS', '').map(normalizeEmail),
     peerDemoEmail: normalizeEmail(text(env, 'SANDBOX_PEER_DEMO_EMAIL', 'friend@quorbit.app')),
     peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
     payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { signedInRoutes } from '../http/owner_scope';
 import { aboutRoutes } from './about';
 import { authRoutes } from './auth';
+import { bannerRoutes } from './banners';
 import { chainRoutes } from './chain';
 import { channelRoutes } from './channels';
+import { dormancyRoutes } from './dormancy';
 import { meRoutes } from './me';
 import { orderRoutes } from './orders';
 import { sandboxDevRoutes } from './sandbox_dev';
@@ -21,6 +23,8 @@ export function registerApiRoutes(api: FastifyInstance): void {
     transferRoutes(scoped);
     walletRoutes(scoped);
     orderRoutes(scoped);
+    bannerRoutes(scoped);
+    dormancyRoutes(scoped);
   });
   if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
 }
