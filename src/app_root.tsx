@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
-import { I18nScope } from './core/i18n/i18n_scope';
+import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
 import { _resolvedLocale, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDocumentLanguage } from './platform/document_language';
 import { useAppState } from './core/state/app_store';
@@ -26,7 +26,7 @@ export function MyApp() {
   const deviceScheme = useColorScheme();
   const device = deviceLocaleOf(useLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
-  const code = _resolvedLocale(language, device);
+  const code = useLoadedLanguage(_resolvedLocale(language, device));
   useDocumentLanguage(code);
 
   useEffect(() => {

@@ -125,9 +125,9 @@ describe('MyApp', () => {
     expect(barStyle()).toBe('dark-content');
   });
 
-  test('a chosen language re-translates the app; clearing it follows the device again', () => {
+  test('a chosen language re-translates the app, its table read when first needed; clearing it follows the device again', async () => {
     act(() => appStore().setLanguage('ja'));
-    expect(within(screen.getByTestId('nav_home')).getByText('ホーム')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('nav_home')).getByText('ホーム')).toBeTruthy());
     expect(Translations.currentCode).toBe('ja');
     act(() => appStore().setLanguage(undefined));
     // The jest platform reports en-US.

@@ -1,5 +1,6 @@
+import { getLocales } from 'expo-localization';
 import { languageCodes } from './language_options';
-import { Translations } from './translations';
+import { FALLBACK_CODE, Translations } from './translations';
 
 /** A language tag reduced to what the app tells languages apart by. */
 export interface AppLocale {
@@ -8,7 +9,6 @@ export interface AppLocale {
   readonly regionCode?: string;
 }
 
-const FALLBACK_CODE = 'zh';
 const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
 // Deprecated language subtags and their current forms.
 const DEPRECATED_LANGUAGES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -53,13 +53,22 @@ export function deviceLocaleOf(
   };
 }
 
+/** The language code in effect: the chosen one, else the device's resolved one. */
+export function codeInEffect(language: string | undefined, device: AppLocale | undefined): string {
+  return codeOf(language ? localeOf(language) : resolveLocale(device, supportedLocales));
+}
+
+/** The device's language as the app tells languages apart, read now. */
+export function deviceLocale(): AppLocale | undefined {
+  return deviceLocaleOf(getLocales());
+}
+
 /**
- * The language code in effect: the chosen one, else the device's resolved one. It is recorded
- * as `Translations.currentCode` on every root render, so texts made outside views match.
+ * The language code in effect, recorded as `Translations.currentCode` on every root render so
+ * texts made outside views match.
  */
 export function _resolvedLocale(language: string | undefined, device: AppLocale | undefined): string {
-  const locale = language ? localeOf(language) : resolveLocale(device, supportedLocales);
-  const code = codeOf(locale);
+  const code = codeInEffect(language, device);
   Translations.currentCode = code;
   return code;
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Translations, type Translate } from './translations';
 
 const I18nContext = createContext<string>('zh');
@@ -17,4 +17,26 @@ export function useI18nCode(): string {
 export function useT(): Translate {
   const code = useI18nCode();
   return useCallback<Translate>((key, params) => Translations.t(code, key, params), [code]);
+}
+
+/**
+ * The language to draw in: `code` once its table is loaded. A table not there yet (the device's
+ * language changed while the app follows it) is loaded, and the language on screen stays until
+ * it is, so no frame shows the fallback's texts.
+ */
+export function useLoadedLanguage(code: string): string {
+  const [shown, setShown] = useState(code);
+  if (shown !== code && Translations.isLoaded(code)) setShown(code);
+  useEffect(() => {
+    if (Translations.isLoaded(code)) return;
+    let wanted = true;
+    void Translations.load([code]).then(
+      () => wanted && setShown(code),
+      () => undefined,
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [code]);
+  return shown;
 }

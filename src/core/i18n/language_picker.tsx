@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appState, appStore } from '../state/app_store';
+import { codeInEffect, deviceLocale } from './app_locale';
 import { useColors } from '../theme/app_colors';
 import { showAppBottomSheet } from '../ui/overlay_store';
 import { showUcToast } from '../ui/toast';
@@ -70,6 +71,8 @@ export async function showLanguageSheet(t: Translate): Promise<void> {
     render: (close) => <LanguageList stored={stored} close={close} />,
   });
   if (!choice) return;
+  // The table is read before the switch, so the app never shows a frame in the fallback language.
+  await Translations.load([codeInEffect(choice.code ?? undefined, deviceLocale())]);
   appStore().setLanguage(choice.code ?? undefined);
   // Confirm in the language just chosen; following the device confirms in the one on screen.
   const message = choice.code ? Translations.t(choice.code, 'settings.languageUpdated') : t('settings.languageUpdated');

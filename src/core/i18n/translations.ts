@@ -4,9 +4,9 @@ import { translationTables } from './translation_tables';
 export type TranslationParams = Record<string, string | number>;
 type Table = Record<string, unknown>;
 
-const FALLBACK = 'zh';
+export const FALLBACK_CODE = 'zh';
 const tables = new Map<string, Table>();
-let loaded = false;
+const loads = new Map<string, Promise<void>>();
 
 function isObject(value: unknown): value is Table {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,18 +25,31 @@ export const Translations = {
   /** The language that texts made outside any view use; recorded by the root on every build. */
   currentCode: undefined as string | undefined,
 
-  async load(): Promise<void> {
-    if (loaded) return;
-    for (const code of languageCodes) {
-      const table = translationTables[code]();
-      if (!isObject(table)) throw new Error(`translation table ${code} is not an object`);
-      tables.set(code, table);
-    }
-    loaded = true;
+  /** Loads the tables of `codes` (every language when none are named); each is read once. */
+  async load(codes: readonly string[] = languageCodes): Promise<void> {
+    await Promise.all(
+      codes.filter((code) => translationTables[code]).map((code) => {
+        let load = loads.get(code);
+        if (!load) {
+          load = translationTables[code]().then((module) => {
+            const table = isObject(module) && isObject(module.default) ? module.default : module;
+            if (!isObject(table)) throw new Error(`translation table ${code} is not an object`);
+            tables.set(code, table);
+          });
+          loads.set(code, load);
+          load.catch(() => loads.delete(code));
+        }
+        return load;
+      }),
+    );
+  },
+
+  isLoaded(code: string): boolean {
+    return tables.has(code);
   },
 
   t(code: string | undefined, key: string, params?: TranslationParams): string {
-    const table = (code !== undefined ? tables.get(code) : undefined) ?? tables.get(FALLBACK) ?? {};
+    const table = (code !== undefined ? tables.get(code) : undefined) ?? tables.get(FALLBACK_CODE) ?? {};
     const text = lookup(table, key);
     if (text === undefined) return key;
     if (!params) return text;

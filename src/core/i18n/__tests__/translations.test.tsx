@@ -17,7 +17,7 @@ jest.mock('../translation_tables', () => {
   };
   const codes = ['zh', 'zh-Hant', 'en', 'vi', 'ja', 'es', 'ru', 'tr', 'ko'];
   return {
-    translationTables: Object.fromEntries(codes.map((code) => [code, jest.fn(() => fixture[code] ?? {})])),
+    translationTables: Object.fromEntries(codes.map((code) => [code, jest.fn(async () => fixture[code] ?? {})])),
   };
 });
 
@@ -79,7 +79,7 @@ describe('Translations.load', () => {
 
   test('refuses a table that is not a JSON object; before loading every key shows as itself', async () => {
     const { translationTables } = jest.requireMock('../translation_tables');
-    (translationTables.ja as jest.Mock).mockReturnValueOnce(['not', 'an', 'object']);
+    (translationTables.ja as jest.Mock).mockResolvedValueOnce(['not', 'an', 'object']);
     let fresh!: typeof Translations;
     jest.isolateModules(() => {
       fresh = jest.requireActual<typeof import('../translations')>('../translations').Translations;
