@@ -26,15 +26,18 @@ CREATE TABLE kyc_applications (
   reviewed_at INTEGER
 );
 
+-- An uploaded picture with its bytes. Public ones (such as banners) may belong to no user and are
+-- served to anyone; private ones only through a signed address.
 CREATE TABLE uploaded_assets (
   id TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   visibility TEXT NOT NULL CHECK (visibility IN ('private', 'public')),
   filename TEXT NOT NULL,
   content_type TEXT NOT NULL,
   size_bytes INTEGER NOT NULL,
   content BLOB NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  CHECK (visibility = 'public' OR user_id IS NOT NULL)
 );
 CREATE INDEX uploaded_assets_user ON uploaded_assets(user_id);
 

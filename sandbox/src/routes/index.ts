@@ -1,30 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { signedInRoutes } from '../http/owner_scope';
 import { aboutRoutes } from './about';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
-import { bannerRoutes } from './banners';
-import { chainRoutes } from './chain';
 import { channelRoutes } from './channels';
-import { dormancyRoutes } from './dormancy';
 import { meRoutes } from './me';
-import { orderRoutes } from './orders';
 import { sandboxDevRoutes } from './sandbox_dev';
-import { transferRoutes } from './transfers';
-import { walletRoutes } from './wallet';
 
 /** Every feature's routes under /api/v1; a new feature adds its function here. */
 export function registerApiRoutes(api: FastifyInstance): void {
   authRoutes(api);
   aboutRoutes(api);
+  accountRoutes(api);
   signedInRoutes(api, (scoped) => {
     meRoutes(scoped);
     channelRoutes(scoped);
-    chainRoutes(scoped);
-    transferRoutes(scoped);
-    walletRoutes(scoped);
-    orderRoutes(scoped);
-    bannerRoutes(scoped);
-    dormancyRoutes(scoped);
   });
   if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../errors';
 import { bodyOf, textField } from '../http/input';
 import { ownerOf } from '../http/owner_scope';
+import { isOwnImage } from '../uploads/images';
 import { findUserById, userDto, type UserRow } from '../users';
 
 // Control characters and the bidi embeddings, overrides and isolates, which can make a name shown to
@@ -29,6 +30,9 @@ export function meRoutes(app: FastifyInstance): void {
       throw new ApiError('invalidParams', 'nickname must not hold control or text-direction characters');
     const avatarAssetId =
       'avatarAssetId' in body ? textField(body, 'avatarAssetId', 64).trim() : user.avatar_asset_id;
+    // Only a picture this user uploaded, so nobody shows another's private picture as their own.
+    if (avatarAssetId !== user.avatar_asset_id && avatarAssetId !== '' && !isOwnImage(ctx.db, userId, avatarAssetId))
+      throw new ApiError('invalidParams', 'avatarAssetId must be a picture you uploaded');
     ctx.db
       .prepare('UPDATE users SET nickname = ?, avatar_asset_id = ?, updated_at = ? WHERE id = ?')
       .run(nickname, avatarAssetId, ctx.now(), userId);

@@ -6,9 +6,7 @@ import { bodyOf, queryText, textField } from '../http/input';
 import { readDecimalAmount } from '../money/amounts';
 import { assets } from '../money/assets';
 import { depositDto, recordDeposit } from '../money/deposits';
-import { dormancyStatus, setDormancy } from '../dormancy/notices';
-import { chainDevRoutes } from '../chain/dev_routes';
-import { scheduleConfirmation } from '../chain/deposit_confirmations';
+import { reviewApplication } from '../kyc/applications';
 import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
 /** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
@@ -76,28 +74,25 @@ function devRoutes(app: FastifyInstance): void {
     if (body.pending !== undefined && typeof body.pending !== 'boolean')
       throw new ApiError('invalidParams', 'pending must be true or false');
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    const pending = body.pending === true;
-    const deposit = recordDeposit(ctx.db, { userId: user.id, amount, pending, at: ctx.now() });
-    if (pending) scheduleConfirmation(ctx.db, deposit.order_no, ctx.now() + ctx.settings.depositConfirmSeconds * 1000);
-    return ok(depositDto(deposit));
+    return ok(
+      depositDto(
+        recordDeposit(ctx.db, { userId: user.id, amount, pending: body.pending === true, at: ctx.now() }),
+      ),
+    );
   });
 
-  chainDevRoutes(app);
-
-  // The inactivity review marking an account for closing (`willCloseAt`, 30 days ahead unless
-  // given), or clearing the mark.
-  app.post('/sandbox/dormancy', async (request) => {
+  // A reviewer deciding the account's pending identity application.
+  app.post('/sandbox/kyc/review', async (request) => {
     const body = bodyOf(request);
     const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
-    if (body.atRisk !== undefined && typeof body.atRisk !== 'boolean')
-      throw new ApiError('invalidParams', 'atRisk must be true or false');
-    const given = textField(body, 'willCloseAt', 40);
-    const willCloseAt = given ? Date.parse(given) : ctx.now() + 30 * 24 * 3600 * 1000;
-    if (Number.isNaN(willCloseAt))
-      throw new ApiError('invalidParams', 'willCloseAt must be an ISO-8601 time');
+    const decision = body.decision;
+    if (decision !== 'approved' && decision !== 'rejected')
+      throw new ApiError('invalidParams', 'decision must be approved or rejected');
+    const reason = textField(body, 'reason', 500).trim();
+    if (decision === 'rejected' && reason === '') throw new ApiError('invalidParams', 'a rejection needs a reason');
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    setDormancy(ctx.db, user.id, body.atRisk === false ? null : willCloseAt, ctx.now());
-    return ok(dormancyStatus(ctx.db, ctx.settings, user));
+    reviewApplication(ctx, user.id, decision, reason);
+    return ok(null);
   });
 
   app.get('/sandbox/outbox', async (request) => {

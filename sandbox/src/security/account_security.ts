@@ -1,0 +1,61 @@
+import type { SandboxContext } from '../context';
+import { ApiError } from '../errors';
+import { verifyPassword } from '../auth/passwords';
+import { findUserById, type UserRow } from '../users';
+
+export function liveUser(ctx: SandboxContext, userId: number): UserRow {
+  const user = findUserById(ctx.db, userId);
+  if (!user || user.status === 'deleted') throw new ApiError('tokenExpired');
+  return user;
+}
+
+/**
+ * Refuses with 40011 unless `password` is the user's login password. An account without one
+ * (signed up with Google) has nothing to check when `optional`, and cannot pass otherwise.
+ */
+export async function checkLoginPassword(
+  ctx: SandboxContext,
+  user: UserRow,
+  password: string,
+  { optional }: { optional: boolean },
+): Promise<void> {
+  if (user.password_hash === null && optional) return;
+  if (!(await verifyPassword(password, user.password_hash, ctx.settings.scryptN)))
+    throw new ApiError('wrongPassword');
+}
+
+export type SessionDto = {
+  id: string;
+  platform: string;
+  client: string;
+  ip: string;
+  current: boolean;
+  createdAt: string;
+  lastSeenAt: string;
+};
+
+type SessionRow = { id: string; platform: string; client: string; ip: string; created_at: number; last_seen_at: number };
+
+/** The user's live sign-ins, most recently seen first, with the caller's own marked. */
+export function liveSessions(ctx: SandboxContext, userId: number, currentId: string): SessionDto[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, platform, client, ip, created_at, last_seen_at FROM sign_ins
+       WHERE user_id = ? AND revoked_at IS NULL AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
+    )
+    .all(userId, ctx.now()) as SessionRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    platform: row.platform,
+    client: row.client,
+    ip: row.ip,
+    current: row.id === currentId,
+    createdAt: new Date(row.created_at).toISOString(),
+    lastSeenAt: new Date(row.last_seen_at).toISOString(),
+  }));
+}
+
+/** Whether any of the user's wallets still holds money. */
+export function holdsFunds(ctx: SandboxContext, userId: number): boolean {
+  return ctx.db.prepare('SELECT 1 FROM wallets WHERE user_id = ? AND available > 0').get(userId) !== undefined;
+}
