@@ -3,9 +3,13 @@ import { signedInRoutes } from '../http/owner_scope';
 import { aboutRoutes } from './about';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { bannerRoutes } from './banners';
 import { channelRoutes } from './channels';
+import { dormancyRoutes } from './dormancy';
 import { meRoutes } from './me';
+import { orderRoutes } from './orders';
 import { sandboxDevRoutes } from './sandbox_dev';
+import { walletRoutes } from './wallet';
 
 /** Every feature's routes under /api/v1; a new feature adds its function here. */
 export function registerApiRoutes(api: FastifyInstance): void {
@@ -15,6 +19,10 @@ export function registerApiRoutes(api: FastifyInstance): void {
   signedInRoutes(api, (scoped) => {
     meRoutes(scoped);
     channelRoutes(scoped);
+    walletRoutes(scoped);
+    orderRoutes(scoped);
+    bannerRoutes(scoped);
+    dormancyRoutes(scoped);
   });
   if (api.sandbox.settings.devEndpoints) sandboxDevRoutes(api);
 }

@@ -6,6 +6,7 @@ import { bodyOf, queryText, textField } from '../http/input';
 import { readDecimalAmount } from '../money/amounts';
 import { assets } from '../money/assets';
 import { depositDto, recordDeposit } from '../money/deposits';
+import { dormancyStatus, setDormancy } from '../dormancy/notices';
 import { reviewApplication } from '../kyc/applications';
 import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
@@ -93,6 +94,22 @@ function devRoutes(app: FastifyInstance): void {
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
     reviewApplication(ctx, user.id, decision, reason);
     return ok(null);
+  });
+
+  // The inactivity review marking an account for closing (`willCloseAt`, 30 days ahead unless
+  // given), or clearing the mark.
+  app.post('/sandbox/dormancy', async (request) => {
+    const body = bodyOf(request);
+    const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
+    if (body.atRisk !== undefined && typeof body.atRisk !== 'boolean')
+      throw new ApiError('invalidParams', 'atRisk must be true or false');
+    const given = textField(body, 'willCloseAt', 40);
+    const willCloseAt = given ? Date.parse(given) : ctx.now() + 30 * 24 * 3600 * 1000;
+    if (Number.isNaN(willCloseAt))
+      throw new ApiError('invalidParams', 'willCloseAt must be an ISO-8601 time');
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    setDormancy(ctx.db, user.id, body.atRisk === false ? null : willCloseAt, ctx.now());
+    return ok(dormancyStatus(ctx.db, ctx.settings, user));
   });
 
   app.get('/sandbox/outbox', async (request) => {
