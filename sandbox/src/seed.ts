@@ -1,9 +1,13 @@
 import type { Db } from './db';
+import { seedAgent } from './seeds/agent';
 import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
 import { seedChain } from './seeds/chain';
 import { seedDeposits } from './seeds/deposits';
+import { seedCards } from './seeds/cards';
 import { seedTransfers } from './seeds/transfers';
+import { seedBanners } from './seeds/banners';
+import { seedHelp } from './seeds/help';
 import { seedHistory } from './seeds/history';
 import type { Settings } from './settings';
 
@@ -19,8 +23,12 @@ const domains: SeedDomain[] = [
   { name: 'deposits', seed: seedDeposits },
   { name: 'transfers', seed: seedTransfers },
   { name: 'history', seed: seedHistory },
+  { name: 'banners', seed: seedBanners },
   { name: 'account', seed: seedAccount },
   { name: 'chain', seed: seedChain },
+  { name: 'agent', seed: seedAgent },
+  { name: 'help', seed: seedHelp },
+  { name: 'cards', seed: seedCards },
 ];
 
 /** Seeds every domain that has not been seeded in this database yet; returns their names. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { parseAgentGrades, parseInviteRates, type AgentGrade, type InviteRate } from './agent/rates';
 import { normalizeEmail } from './users';
 
 export type ChannelName = 'card' | 'custody' | 'remittance' | 'fiat';
@@ -62,13 +63,6 @@ export type Settings = {
   payCodeFee: number;
   /** Seconds a one-off pay code can be paid. */
   payCodeTtlSeconds: number;
-  /** A second demo account, the other side of transfers and pay codes. */
-  peerDemoEmail: string;
-  peerDemoPassword: string;
-  /** The payer's fee for paying a pay code, in USDT minor units. */
-  payCodeFee: number;
-  /** Seconds a one-off pay code can be paid. */
-  payCodeTtlSeconds: number;
   /** Fund PIN seeded for the demo account. */
   demoFundPin: string;
   /** Seconds after which a pending identity application is approved by itself; 0 waits for the dev endpoint. */
@@ -81,7 +75,6 @@ export type Settings = {
   physicalCardIssuerReady: boolean;
   /** Physical-card application fee in USDT minor units. */
   physicalCardFee: number;
-
   /** Delay after which a deposit reported as pending by the dev endpoint confirms. */
   depositConfirmSeconds: number;
   /** Withdrawal fee and minimum, in USDT minor units. */
@@ -92,6 +85,12 @@ export type Settings = {
   /** Wrong fund PINs within the lock time after which withdrawals are refused until it has passed. */
   fundPinMaxAttempts: number;
   fundPinLockSeconds: number;
+  /** Commission rate by invitation depth, from depth 1. */
+  agentInviteRates: InviteRate[];
+  /** Agent grades by the activated team members they need, with their bonus rate. */
+  agentGrades: AgentGrade[];
+  /** Age at which a pending commission is credited. */
+  commissionSettleSeconds: number;
 
   /** Clock in epoch milliseconds; tests replace it to move time without sleeping. */
   now: () => number;
@@ -195,10 +194,6 @@ export function loadSettings(env: Env = process.env): Settings {
     peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
     payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),
     payCodeTtlSeconds: int(env, 'SANDBOX_PAYCODE_TTL_SECONDS', 24 * 3600),
-    peerDemoEmail: normalizeEmail(text(env, 'SANDBOX_PEER_DEMO_EMAIL', 'friend@quorbit.app')),
-    peerDemoPassword: text(env, 'SANDBOX_PEER_DEMO_PASSWORD', 'Demo12345'),
-    payCodeFee: int(env, 'SANDBOX_PAYCODE_FEE', 0),
-    payCodeTtlSeconds: int(env, 'SANDBOX_PAYCODE_TTL_SECONDS', 24 * 3600),
     demoFundPin: text(env, 'SANDBOX_DEMO_FUND_PIN', '246810'),
     kycAutoReviewSeconds: int(env, 'SANDBOX_KYC_AUTO_REVIEW_SECONDS', 0),
     cardUsdPerUsdtPpm: int(env, 'SANDBOX_CARD_USD_PER_USDT_PPM', 1_000_000),
@@ -206,13 +201,16 @@ export function loadSettings(env: Env = process.env): Settings {
     physicalCardsEnabled: flag(env, 'SANDBOX_PHYSICAL_CARDS', true),
     physicalCardIssuerReady: flag(env, 'SANDBOX_PHYSICAL_CARD_ISSUER_READY', true),
     physicalCardFee: int(env, 'SANDBOX_PHYSICAL_CARD_FEE', 20_000_000),
-
     depositConfirmSeconds: int(env, 'SANDBOX_DEPOSIT_CONFIRM_SECONDS', 30),
     withdrawalFeeUnits: int(env, 'SANDBOX_WITHDRAWAL_FEE_UNITS', 1_000_000),
     withdrawalMinUnits: int(env, 'SANDBOX_WITHDRAWAL_MIN_UNITS', 10_000_000),
     withdrawalSettleSeconds: int(env, 'SANDBOX_WITHDRAWAL_SETTLE_SECONDS', 120),
     fundPinMaxAttempts: int(env, 'SANDBOX_FUND_PIN_MAX_ATTEMPTS', 5),
     fundPinLockSeconds: int(env, 'SANDBOX_FUND_PIN_LOCK_SECONDS', 15 * 60),
+    agentInviteRates: parseInviteRates(text(env, 'SANDBOX_AGENT_RATES_BPS', '50,20,10')),
+    agentGrades: parseAgentGrades(text(env, 'SANDBOX_AGENT_GRADES', '3:10,10:20,30:30')),
+    commissionSettleSeconds: int(env, 'SANDBOX_COMMISSION_SETTLE_SECONDS', 600),
+
     now: Date.now,
   };
 }

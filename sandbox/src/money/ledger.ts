@@ -1,3 +1,4 @@
+import { accrueCommissions } from '../agent/commission_accrual';
 import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import type { AssetCode, Direction } from './assets';
@@ -106,6 +107,7 @@ export function post(db: Db, posting: Posting): Posted {
         ).run(txNo, walletId, posting.bizType, line.direction, line.amount, row.available, orderNo, at);
         return row.available;
       });
+      accrueCommissions(db, { ...posting, txNo, orderNo });
       return { txNo, orderNo, balancesAfter };
     })
     .immediate();

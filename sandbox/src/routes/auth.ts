@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { joinAgentProgramme } from '../agent/members';
 import { consumeCode, sendCode, verifyCode } from '../auth/codes';
 import { accountExistsMessage } from '../content/error_texts';
 import { deviceOf } from '../auth/device';
@@ -107,7 +108,9 @@ export function authRoutes(app: FastifyInstance): void {
     const user = db.transaction(() => {
       if (verify) consumeCode(ctx, username, 'register', code);
       if (findUserByUsername(db, username)) throw taken;
-      return createUser(db, ctx.now(), { username, passwordHash, invitedByCode: inviteCode });
+      const created = createUser(db, ctx.now(), { username, passwordHash, invitedByCode: inviteCode });
+      joinAgentProgramme(db, created.id, inviteCode, ctx.now());
+      return created;
     })();
     return sessionReply(ctx, request, user, 'register');
   });
@@ -213,6 +216,7 @@ export function authRoutes(app: FastifyInstance): void {
           googleSub: identity.sub,
           invitedByCode: textField(body, 'inviteCode', 64).trim(),
         });
+        joinAgentProgramme(db, user.id, user.invited_by_code, ctx.now());
       }
     }
     if (user.status === 'deleted') throw new ApiError('accountDeleted');

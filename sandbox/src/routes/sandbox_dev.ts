@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { settleCommissions } from '../agent/commission_settlement';
 import { issueGoogleIdToken } from '../auth/google';
 import { sha256 } from '../auth/tokens';
 import { ApiError, ok } from '../errors';
@@ -8,6 +9,11 @@ import { assets } from '../money/assets';
 import { depositDto, recordDeposit } from '../money/deposits';
 import { dormancyStatus, setDormancy } from '../dormancy/notices';
 import { reviewApplication } from '../kyc/applications';
+import { chainDevRoutes } from '../chain/dev_routes';
+import { scheduleConfirmation } from '../chain/deposit_confirmations';
+import { cardTxnDto, recordPurchase } from '../cards/card_funds';
+import type { CardRow } from '../cards/cards';
+import { assignPhysical } from '../cards/physical_cards';
 import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
 /** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
@@ -75,11 +81,42 @@ function devRoutes(app: FastifyInstance): void {
     if (body.pending !== undefined && typeof body.pending !== 'boolean')
       throw new ApiError('invalidParams', 'pending must be true or false');
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    return ok(
-      depositDto(
-        recordDeposit(ctx.db, { userId: user.id, amount, pending: body.pending === true, at: ctx.now() }),
-      ),
-    );
+    const pending = body.pending === true;
+    const deposit = recordDeposit(ctx.db, { userId: user.id, amount, pending, at: ctx.now() });
+    if (pending) scheduleConfirmation(ctx.db, deposit.order_no, ctx.now() + ctx.settings.depositConfirmSeconds * 1000);
+    return ok(depositDto(deposit));
+  });
+
+  chainDevRoutes(app);
+
+  // A purchase on one of the account's cards, paid from its funds ("12.34" in the card's currency).
+  app.post('/sandbox/card-transactions', async (request) => {
+    const body = bodyOf(request);
+    const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
+    const cents = readDecimalAmount(body.amount, 'amount', 2);
+    const merchant = textField(body, 'merchant', 100).trim() || 'Sandbox merchant';
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    const card = ctx.db
+      .prepare('SELECT * FROM cards WHERE card_no = ? AND user_id = ?')
+      .safeIntegers(true)
+      .get(textField(body, 'cardNo', 64), user.id) as CardRow | undefined;
+    if (!card) throw new ApiError('notFound', 'the account has no such card');
+    return ok(cardTxnDto(card, recordPurchase(ctx.db, { card, cents, merchant, at: ctx.now() })));
+  });
+
+  // The issuer takes the account's oldest physical-card order under review; its code goes to the outbox.
+  app.post('/sandbox/physical-cards/assign', async (request) => {
+    const user = findUserByUsername(ctx.db, textField(bodyOf(request), 'email', 254));
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    return ok(assignPhysical(ctx.db, ctx.outbox, user, ctx.now()));
+  });
+
+  // An account's pending commissions credited now, without waiting until they come due.
+  app.post('/sandbox/commissions/settle', async (request) => {
+    const user = findUserByUsername(ctx.db, textField(bodyOf(request), 'email', 254));
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    const now = ctx.now();
+    return ok({ credited: settleCommissions(ctx.db, { beneficiaryId: user.id, dueBefore: now }, now) });
   });
 
   // A reviewer deciding the account's pending identity application.

@@ -1,0 +1,80 @@
+import { statement, type Db } from '../db';
+import { assets, type AssetCode } from '../money/assets';
+import type { PostingLine } from '../money/ledger';
+import { invitersOf, teamCounts } from './members';
+import { agentRates, type AgentGrade } from './rates';
+
+/** Postings that earn nobody a commission: the commission credits themselves. */
+const NOT_COMMISSIONABLE = new Set(['commission']);
+
+const CATEGORY_OF: Record<string, string> = {
+  card_issue: 'consumption',
+  card_txn: 'consumption',
+  card_monthly: 'consumption',
+  remittance: 'fx_remittance',
+  withdrawal: 'fee_rebate',
+};
+
+export type CommissionSource = {
+  bizType: string;
+  assetCode: AssetCode;
+  lines: PostingLine[];
+  txNo: string;
+  orderNo: string | null;
+  at: number;
+};
+
+function gradeOf(db: Db, userId: number, grades: AgentGrade[]): AgentGrade | undefined {
+  if (grades.length === 0) return undefined;
+  const { activatedCount } = teamCounts(db, userId);
+  return grades.filter((grade) => activatedCount >= grade.minActivated).at(-1);
+}
+
+/**
+ * Writes the pending commissions that a posting earns the inviters of every user whose wallet it
+ * debits: one "invite" entry per depth with a rate, and an "agent" entry for each of those inviters
+ * who holds an agent grade. Runs inside the posting's transaction; moves no money itself.
+ */
+export function accrueCommissions(db: Db, source: CommissionSource): void {
+  if (NOT_COMMISSIONABLE.has(source.bizType)) return;
+  const debits = source.lines.filter((line) => line.direction === 'debit' && 'userId' in line.account);
+  if (debits.length === 0) return;
+  const rates = agentRates(db);
+  if (rates.levels.length === 0) return;
+  const insert = statement(
+    db,
+    `INSERT INTO agent_commissions (beneficiary_id, source_user_id, kind, level_no, biz_type, category,
+       source_type, source_id, asset_code, decimals, base_amount, rate_bps, amount, status, created_at)
+     VALUES (@beneficiary, @sourceUser, @kind, @levelNo, @bizType, @category, @sourceType, @sourceId,
+       @assetCode, @decimals, @base, @rateBps, @amount, 'pending', @at)`,
+  );
+  for (const line of debits) {
+    const sourceUser = (line.account as { userId: number }).userId;
+    const base = line.amount;
+    const write = (beneficiary: number, kind: 'invite' | 'agent', levelNo: number, rateBps: number) => {
+      const amount = (base * BigInt(rateBps)) / 10_000n;
+      if (amount <= 0n) return;
+      insert.run({
+        beneficiary,
+        sourceUser,
+        kind,
+        levelNo,
+        bizType: source.bizType,
+        category: CATEGORY_OF[source.bizType] ?? '',
+        sourceType: source.orderNo ? 'order' : 'ledger',
+        sourceId: source.orderNo ?? source.txNo,
+        assetCode: source.assetCode,
+        decimals: assets[source.assetCode].decimals,
+        base,
+        rateBps,
+        amount,
+        at: source.at,
+      });
+    };
+    invitersOf(db, sourceUser, rates.levels.length).forEach((inviter, index) => {
+      write(inviter, 'invite', index + 1, rates.levels[index].rateBps);
+      const grade = gradeOf(db, inviter, rates.agentLevels);
+      if (grade) write(inviter, 'agent', grade.levelNo, grade.rateBps);
+    });
+  }
+}
