@@ -103,7 +103,7 @@ test('closing lets a request in flight finish on its kept-alive connection, then
   const closed = app.close();
   while (app.server.listening) await new Promise((resolve) => setTimeout(resolve, 5));
   release();
-  expect(await reply).toEqual({ code: 0, message: 'ok', data: { n: 2 } });
+  expect(await reply).toEqual({ code: 0, message: 'ok', data: { n: 3 } });
   await closed;
   expect(app.sandbox.db.open).toBe(false);
 });
@@ -288,6 +288,7 @@ describe('startSandbox', () => {
       expect(users).toEqual([
         { username: 'demo@quorbit.app' },
         { username: 'mfa@quorbit.app' },
+        { username: 'friend@quorbit.app' },
         { username: 'kept@example.com' },
       ]);
       await sandbox.close();
@@ -298,6 +299,7 @@ describe('startSandbox', () => {
       { name: '001_accounts.sql' },
       { name: '002_seeded_domains.sql' },
       { name: '003_money.sql' },
+      { name: '005_transfers_paycodes.sql' },
       { name: '008_account.sql' },
     ]);
     db.close();
@@ -318,11 +320,15 @@ test('a database from before the money domains gets their seed once, keeping its
   for (let run = 0; run < 2; run++) {
     const sandbox = await startSandbox({ databasePath, scryptN: 2 ** 10 });
     const { db } = sandbox;
-    expect(db.prepare('SELECT username FROM users').all()).toEqual([{ username: 'demo@quorbit.app' }]);
+    expect(db.prepare('SELECT username FROM users').all()).toEqual([
+      { username: 'demo@quorbit.app' },
+      { username: 'friend@quorbit.app' },
+    ]);
     expect(db.prepare('SELECT domain FROM seeded_domains ORDER BY domain').all()).toEqual([
       { domain: 'account' },
       { domain: 'accounts' },
       { domain: 'deposits' },
+      { domain: 'transfers' },
     ]);
     const history = db
       .prepare(
@@ -330,7 +336,7 @@ test('a database from before the money domains gets their seed once, keeping its
          JOIN wallets w ON w.id = e.wallet_id WHERE w.user_id IS NOT NULL`,
       )
       .get() as { entries: number; balance: number };
-    expect(history.entries).toBe(30);
+    expect(history.entries).toBe(31);
     expect(history.balance).toBeGreaterThan(0);
     await sandbox.close();
   }
