@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { settleCommissions } from '../agent/commission_settlement';
 import { issueGoogleIdToken } from '../auth/google';
 import { sha256 } from '../auth/tokens';
 import { ApiError, ok } from '../errors';
@@ -6,10 +7,13 @@ import { bodyOf, queryText, textField } from '../http/input';
 import { readDecimalAmount } from '../money/amounts';
 import { assets } from '../money/assets';
 import { depositDto, recordDeposit } from '../money/deposits';
-import { reviewApplication } from '../kyc/applications';
 import { dormancyStatus, setDormancy } from '../dormancy/notices';
+import { reviewApplication } from '../kyc/applications';
 import { chainDevRoutes } from '../chain/dev_routes';
 import { scheduleConfirmation } from '../chain/deposit_confirmations';
+import { cardTxnDto, recordPurchase } from '../cards/card_funds';
+import type { CardRow } from '../cards/cards';
+import { assignPhysical } from '../cards/physical_cards';
 import { findUserByUsername, isValidEmail, normalizeEmail } from '../users';
 
 /** A stable numeric subject per address, so the same stand-in Google account signs in each time. */
@@ -85,20 +89,34 @@ function devRoutes(app: FastifyInstance): void {
 
   chainDevRoutes(app);
 
-  // The inactivity review marking an account for closing (`willCloseAt`, 30 days ahead unless
-  // given), or clearing the mark.
-  app.post('/sandbox/dormancy', async (request) => {
+  // A purchase on one of the account's cards, paid from its funds ("12.34" in the card's currency).
+  app.post('/sandbox/card-transactions', async (request) => {
     const body = bodyOf(request);
     const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
-    if (body.atRisk !== undefined && typeof body.atRisk !== 'boolean')
-      throw new ApiError('invalidParams', 'atRisk must be true or false');
-    const given = textField(body, 'willCloseAt', 40);
-    const willCloseAt = given ? Date.parse(given) : ctx.now() + 30 * 24 * 3600 * 1000;
-    if (Number.isNaN(willCloseAt))
-      throw new ApiError('invalidParams', 'willCloseAt must be an ISO-8601 time');
+    const cents = readDecimalAmount(body.amount, 'amount', 2);
+    const merchant = textField(body, 'merchant', 100).trim() || 'Sandbox merchant';
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    setDormancy(ctx.db, user.id, body.atRisk === false ? null : willCloseAt, ctx.now());
-    return ok(dormancyStatus(ctx.db, ctx.settings, user));
+    const card = ctx.db
+      .prepare('SELECT * FROM cards WHERE card_no = ? AND user_id = ?')
+      .safeIntegers(true)
+      .get(textField(body, 'cardNo', 64), user.id) as CardRow | undefined;
+    if (!card) throw new ApiError('notFound', 'the account has no such card');
+    return ok(cardTxnDto(card, recordPurchase(ctx.db, { card, cents, merchant, at: ctx.now() })));
+  });
+
+  // The issuer takes the account's oldest physical-card order under review; its code goes to the outbox.
+  app.post('/sandbox/physical-cards/assign', async (request) => {
+    const user = findUserByUsername(ctx.db, textField(bodyOf(request), 'email', 254));
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    return ok(assignPhysical(ctx.db, ctx.outbox, user, ctx.now()));
+  });
+
+  // An account's pending commissions credited now, without waiting until they come due.
+  app.post('/sandbox/commissions/settle', async (request) => {
+    const user = findUserByUsername(ctx.db, textField(bodyOf(request), 'email', 254));
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    const now = ctx.now();
+    return ok({ credited: settleCommissions(ctx.db, { beneficiaryId: user.id, dueBefore: now }, now) });
   });
 
   // A reviewer deciding the account's pending identity application.
@@ -113,6 +131,22 @@ function devRoutes(app: FastifyInstance): void {
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
     reviewApplication(ctx, user.id, decision, reason);
     return ok(null);
+  });
+
+  // The inactivity review marking an account for closing (`willCloseAt`, 30 days ahead unless
+  // given), or clearing the mark.
+  app.post('/sandbox/dormancy', async (request) => {
+    const body = bodyOf(request);
+    const user = findUserByUsername(ctx.db, textField(body, 'email', 254));
+    if (body.atRisk !== undefined && typeof body.atRisk !== 'boolean')
+      throw new ApiError('invalidParams', 'atRisk must be true or false');
+    const given = textField(body, 'willCloseAt', 40);
+    const willCloseAt = given ? Date.parse(given) : ctx.now() + 30 * 24 * 3600 * 1000;
+    if (Number.isNaN(willCloseAt))
+      throw new ApiError('invalidParams', 'willCloseAt must be an ISO-8601 time');
+    if (!user) throw new ApiError('notFound', 'no account has this e-mail');
+    setDormancy(ctx.db, user.id, body.atRisk === false ? null : willCloseAt, ctx.now());
+    return ok(dormancyStatus(ctx.db, ctx.settings, user));
   });
 
   app.get('/sandbox/outbox', async (request) => {
