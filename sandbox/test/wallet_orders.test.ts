@@ -8,7 +8,7 @@ const USDT = 1_000_000n;
 
 let t: TestApp;
 beforeAll(async () => {
-  t = await testApp();
+  t = await testApp({ devEndpoints: true });
 });
 afterAll(() => t.app.close());
 
@@ -201,5 +201,19 @@ describe("the demo user's seeded history", () => {
     const [usdt] = (await t.get('/wallet', token)).data;
     expect(sum).toBe(BigInt(usdt.available));
     expect(sum).toBeGreaterThan(0n);
+  });
+
+  test('shows a deposit credited through the dev endpoint at once, to the minor unit', async () => {
+    const [before] = (await t.get('/wallet', token)).data;
+    t.clock.advance(60);
+    expect(
+      (await t.post('/sandbox/deposits', { email: 'demo@quorbit.app', amount: '250.000001' })).code,
+    ).toBe(0);
+    const [after] = (await t.get('/wallet', token)).data;
+    expect(BigInt(after.available) - BigInt(before.available)).toBe(250_000_001n);
+    const [entry] = (await t.get('/wallet/entries?pageSize=1', token)).data.items;
+    expect([entry.bizType, entry.direction, entry.amount]).toEqual(['deposit', 'credit', 250_000_001]);
+    const [order] = (await t.get('/orders?pageSize=1', token)).data.items;
+    expect([order.type, order.status, order.amount]).toEqual(['deposit', 'completed', 250_000_001]);
   });
 });
