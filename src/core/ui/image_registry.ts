@@ -3,9 +3,32 @@ export type ImageVariant = 'dark' | 'blue' | 'plain';
 
 /** Picture name → its shipped variants (Metro asset ids). */
 export const imageRegistry: Record<string, Partial<Record<ImageVariant, number>>> = {
+  'banner.webp': {
+    dark: require('../../../assets/images/dark/banner.webp'),
+    plain: require('../../../assets/images/banner.webp'),
+  },
   'brand/quorbit-mark.webp': {
     dark: require('../../../assets/images/dark/brand/quorbit-mark.webp'),
     blue: require('../../../assets/images/blue/brand/quorbit-mark.webp'),
     plain: require('../../../assets/images/brand/quorbit-mark.webp'),
+  },
+  'favicon.png': {
+    plain: require('../../../assets/images/favicon.png'),
+  },
+  'features/card-topup.webp': {
+    dark: require('../../../assets/images/dark/features/card-topup.webp'),
+    plain: require('../../../assets/images/features/card-topup.webp'),
+  },
+  'features/open-card.webp': {
+    dark: require('../../../assets/images/dark/features/open-card.webp'),
+    plain: require('../../../assets/images/features/open-card.webp'),
+  },
+  'features/receive-qr.webp': {
+    dark: require('../../../assets/images/dark/features/receive-qr.webp'),
+    plain: require('../../../assets/images/features/receive-qr.webp'),
+  },
+  'features/scan-pay.webp': {
+    dark: require('../../../assets/images/dark/features/scan-pay.webp'),
+    plain: require('../../../assets/images/features/scan-pay.webp'),
   },
 };
