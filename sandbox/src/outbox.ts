@@ -29,7 +29,7 @@ export class Outbox {
     private readonly now: () => number,
   ) {}
 
-  private send(
+  send(
     to: string,
     purpose: string,
     mail: { subject: string; body: string },

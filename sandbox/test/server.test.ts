@@ -300,6 +300,7 @@ describe('startSandbox', () => {
       { name: '002_seeded_domains.sql' },
       { name: '003_money.sql' },
       { name: '005_transfers_paycodes.sql' },
+      { name: '007_cards.sql' },
       { name: '008_account.sql' },
     ]);
     db.close();
@@ -327,6 +328,7 @@ test('a database from before the money domains gets their seed once, keeping its
     expect(db.prepare('SELECT domain FROM seeded_domains ORDER BY domain').all()).toEqual([
       { domain: 'account' },
       { domain: 'accounts' },
+      { domain: 'cards' },
       { domain: 'deposits' },
       { domain: 'transfers' },
     ]);

@@ -44,7 +44,7 @@ export function ownerOf(request: FastifyRequest): number {
 }
 
 /** Tables whose rows belong to one user through their `user_id`. */
-export type OwnedTable = 'orders' | 'deposits';
+export type OwnedTable = 'orders' | 'deposits' | 'cards' | 'physical_card_orders';
 
 /**
  * The caller's own row, its integers read as BigInt; a row of another user answers 40401 exactly
@@ -53,7 +53,7 @@ export type OwnedTable = 'orders' | 'deposits';
 export function ownedRow<T>(
   request: FastifyRequest,
   table: OwnedTable,
-  column: 'id' | 'order_no',
+  column: 'id' | 'order_no' | 'card_no',
   value: number | string,
 ): T {
   const row = request.server.sandbox.db
