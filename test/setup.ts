@@ -14,13 +14,3 @@ jest.mock('../src/core/storage/key_store', () => {
     },
   };
 });
-
-// Jest runs no bundler, so the tables that the app loads as files of their own are read in place.
-jest.mock('../src/core/i18n/translation_tables', () => {
-  const { languageCodes } = jest.requireActual('../src/core/i18n/language_options');
-  return {
-    translationTables: Object.fromEntries(
-      (languageCodes as string[]).map((code) => [code, async () => jest.requireActual(`../assets/i18n/${code}.json`)]),
-    ),
-  };
-});
