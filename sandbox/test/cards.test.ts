@@ -46,12 +46,24 @@ describe('card issuing', () => {
     const alice = client('alice@example.com', 20n * USDT);
     const products = await as(alice).get('/card-products');
     const visa = products.data.items[0];
-    expect(visa).toMatchObject({ id: 1, currency: 'USD', issueFee: 5_000_000, issueFeeAsset: 'USDT', issueFeeDecimals: 6 });
+    expect(visa).toMatchObject({
+      id: 1,
+      currency: 'USD',
+      issueFee: 5_000_000,
+      issueFeeAsset: 'USDT',
+      issueFeeDecimals: 6,
+    });
 
     const card = await openCard(alice);
     const again = await openCard(alice);
     expect(again).toEqual(card);
-    expect(card).toMatchObject({ nickname: 'Daily', currency: 'USD', status: 'active', balance: 0, balanceDecimals: 2 });
+    expect(card).toMatchObject({
+      nickname: 'Daily',
+      currency: 'USD',
+      status: 'active',
+      balance: 0,
+      balanceDecimals: 2,
+    });
     expect(wallet(alice)).toBe(15n * USDT);
 
     const list = await as(alice).get('/cards');
@@ -89,7 +101,9 @@ describe('card issuing', () => {
     expect(digits.endsWith(card.last4)).toBe(true);
     expect(secrets.expiry).toMatch(/^\d{2}\/\d{2}$/);
     expect(secrets.cvv).toMatch(/^\d{3}$/);
-    const views = t.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM card_secret_views').get() as { n: number };
+    const views = t.app.sandbox.db.prepare('SELECT COUNT(*) AS n FROM card_secret_views').get() as {
+      n: number;
+    };
     expect(views.n).toBe(1);
     // Lines are written after the reply goes out.
     let log = '';
@@ -149,7 +163,9 @@ describe('card funds', () => {
     expect(out.data).toMatchObject({ targetAsset: 'USDT', targetAmount: 1_000_000 });
     expect((await as(alice).get(`/cards/${cardNo}`)).data.balance).toBe(48);
     expect(wallet(alice)).toBe(15n * USDT - 500_000n);
-    const types = t.app.sandbox.db.prepare('SELECT type, direction FROM orders WHERE type LIKE ? ORDER BY id').all('card_%load');
+    const types = t.app.sandbox.db
+      .prepare('SELECT type, direction FROM orders WHERE type LIKE ? ORDER BY id')
+      .all('card_%load');
     expect(types).toEqual([
       { type: 'card_load', direction: 'debit' },
       { type: 'card_unload', direction: 'credit' },
@@ -205,6 +221,8 @@ describe('card funds', () => {
     expect(first.items).toHaveLength(20);
     expect(second.items).toHaveLength(10);
     const cashbacks = (await t.call('GET', `/cards/${cardNo}/cashbacks`, undefined, { token })).data.items;
-    expect(new Set(cashbacks.map((c: { status: string }) => c.status))).toEqual(new Set(['pending', 'settled']));
+    expect(new Set(cashbacks.map((c: { status: string }) => c.status))).toEqual(
+      new Set(['pending', 'settled']),
+    );
   });
 });

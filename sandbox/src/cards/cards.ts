@@ -47,8 +47,7 @@ const iso = (at: bigint | number) => new Date(Number(at)).toISOString();
 
 export function productRow(db: Db, id: number | bigint): CardProductRow | undefined {
   return db.prepare('SELECT * FROM card_products WHERE id = ?').safeIntegers(true).get(id) as
-    | CardProductRow
-    | undefined;
+    CardProductRow | undefined;
 }
 
 export function productDto(row: CardProductRow, settings: Settings) {
@@ -123,17 +122,19 @@ export function insertCard(
   // A generated number may, very rarely, already exist: draw again.
   for (let attempt = 0; ; attempt++) {
     try {
-      const { id } = insert.safeIntegers(true).get(
-        businessNo('C', at),
-        userId,
-        product.id,
-        nickname,
-        newPan(product.section_no),
-        newCvv(),
-        expiryAfter(at, 3),
-        at,
-        at,
-      ) as { id: bigint };
+      const { id } = insert
+        .safeIntegers(true)
+        .get(
+          businessNo('C', at),
+          userId,
+          product.id,
+          nickname,
+          newPan(product.section_no),
+          newCvv(),
+          expiryAfter(at, 3),
+          at,
+          at,
+        ) as { id: bigint };
       return cardById(db, id);
     } catch (error) {
       if (attempt >= 3 || !String((error as Error).message).includes('UNIQUE')) throw error;
@@ -151,7 +152,8 @@ export function issueCard(
   return db.transaction(() => {
     const row = insertCard(db, { ...card, product });
     if (product.issue_fee > 0n) {
-      if (product.issue_fee_asset !== 'USDT') throw new Error(`unsupported fee asset ${product.issue_fee_asset}`);
+      if (product.issue_fee_asset !== 'USDT')
+        throw new Error(`unsupported fee asset ${product.issue_fee_asset}`);
       post(db, {
         bizType: 'card_issue',
         assetCode: 'USDT',

@@ -75,7 +75,10 @@ export function physicalOrderDto(row: PhysicalOrderRow) {
 }
 
 function orderById(db: Db, id: bigint | number): PhysicalOrderRow {
-  return db.prepare('SELECT * FROM physical_card_orders WHERE id = ?').safeIntegers(true).get(id) as PhysicalOrderRow;
+  return db
+    .prepare('SELECT * FROM physical_card_orders WHERE id = ?')
+    .safeIntegers(true)
+    .get(id) as PhysicalOrderRow;
 }
 
 function openOrder(db: Db, userId: number): PhysicalOrderRow | undefined {
@@ -102,7 +105,11 @@ export function physicalConfig(db: Db, settings: Settings, userId: number) {
     currency: 'USD',
     productName: PHYSICAL_PRODUCT_NAME,
     hasVirtualCard: has(db, 'SELECT 1 FROM cards WHERE user_id = ?', userId),
-    hasPhysicalCard: has(db, "SELECT 1 FROM physical_card_orders WHERE user_id = ? AND status = 'activated'", userId),
+    hasPhysicalCard: has(
+      db,
+      "SELECT 1 FROM physical_card_orders WHERE user_id = ? AND status = 'activated'",
+      userId,
+    ),
     openOrderNo: openOrder(db, userId)?.order_no ?? '',
   };
 }
@@ -157,10 +164,13 @@ export function applyPhysical(db: Db, settings: Settings, userId: number, shippi
 
 /** Cancels an order still under review and gives its fee back. */
 export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
-  if (row.status !== 'pending_review') throw new ApiError('conflict', 'only an order under review can be cancelled');
+  if (row.status !== 'pending_review')
+    throw new ApiError('conflict', 'only an order under review can be cancelled');
   return db.transaction(() => {
     const changed = db
-      .prepare("UPDATE physical_card_orders SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'pending_review'")
+      .prepare(
+        "UPDATE physical_card_orders SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'pending_review'",
+      )
       .run(at, row.id).changes;
     if (changed === 0) throw new ApiError('conflict', 'only an order under review can be cancelled');
     const userId = Number(row.user_id);
@@ -169,7 +179,14 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
         bizType: 'card_issue',
         assetCode: FEE_ASSET,
         at,
-        order: { userId, type: 'card_fee', status: 'refunded', direction: 'credit', amount: row.fee, ref: row.order_no },
+        order: {
+          userId,
+          type: 'card_fee',
+          status: 'refunded',
+          direction: 'credit',
+          amount: row.fee,
+          ref: row.order_no,
+        },
         lines: [
           { account: { house: 'fees' }, direction: 'debit', amount: row.fee },
           { account: { userId }, direction: 'credit', amount: row.fee },
@@ -182,7 +199,9 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
 /** Moves the user's oldest order under review to assigned and mails its activation code. */
 export function assignPhysical(db: Db, outbox: Outbox, user: { id: number; username: string }, at: number) {
   const row = db
-    .prepare("SELECT * FROM physical_card_orders WHERE user_id = ? AND status = 'pending_review' ORDER BY id LIMIT 1")
+    .prepare(
+      "SELECT * FROM physical_card_orders WHERE user_id = ? AND status = 'pending_review' ORDER BY id LIMIT 1",
+    )
     .safeIntegers(true)
     .get(user.id) as PhysicalOrderRow | undefined;
   if (!row) throw new ApiError('notFound', 'no order under review');
@@ -223,8 +242,13 @@ export async function activatePhysical(
 ) {
   if (!/^[0-9]{6}$/.test(pin)) throw new ApiError('invalidParams', 'pin must be six digits');
   if (row.status !== 'assigned') throw new ApiError('conflict', 'the card is not waiting for activation');
-  if (row.activation_attempts >= MAX_ACTIVATION_ATTEMPTS || !sameCode(activationCode, row.activation_code_hash)) {
-    db.prepare('UPDATE physical_card_orders SET activation_attempts = activation_attempts + 1 WHERE id = ?').run(row.id);
+  if (
+    row.activation_attempts >= MAX_ACTIVATION_ATTEMPTS ||
+    !sameCode(activationCode, row.activation_code_hash)
+  ) {
+    db.prepare(
+      'UPDATE physical_card_orders SET activation_attempts = activation_attempts + 1 WHERE id = ?',
+    ).run(row.id);
     throw new ApiError('invalidCode');
   }
   const pinHash = await hashPassword(pin, settings.scryptN);

@@ -41,7 +41,13 @@ export function cardRoutes(app: FastifyInstance): void {
       .safeIntegers(true)
       .all(page.pageSize, page.offset) as CardProductRow[];
     const total = count(request, 'SELECT COUNT(*) AS n FROM card_products');
-    return ok(pagedReply(rows.map((row) => productDto(row, ctx.settings)), page, total));
+    return ok(
+      pagedReply(
+        rows.map((row) => productDto(row, ctx.settings)),
+        page,
+        total,
+      ),
+    );
   });
 
   app.get('/cards', async (request) => {
@@ -52,7 +58,13 @@ export function cardRoutes(app: FastifyInstance): void {
       .safeIntegers(true)
       .all(userId, page.pageSize, page.offset) as CardRow[];
     const total = count(request, 'SELECT COUNT(*) AS n FROM cards WHERE user_id = ?', userId);
-    return ok(pagedReply(rows.map((row) => cardDto(db, row)), page, total));
+    return ok(
+      pagedReply(
+        rows.map((row) => cardDto(db, row)),
+        page,
+        total,
+      ),
+    );
   });
 
   app.post('/cards', async (request, reply) => {
@@ -97,7 +109,13 @@ export function cardRoutes(app: FastifyInstance): void {
       .safeIntegers(true)
       .all(card.id, page.pageSize, page.offset) as CardTxnRow[];
     const total = count(request, 'SELECT COUNT(*) AS n FROM card_transactions WHERE card_id = ?', card.id);
-    return ok(pagedReply(rows.map((row) => cardTxnDto(card, row)), page, total));
+    return ok(
+      pagedReply(
+        rows.map((row) => cardTxnDto(card, row)),
+        page,
+        total,
+      ),
+    );
   });
 
   app.get('/cards/:id/cashbacks', async (request) => {

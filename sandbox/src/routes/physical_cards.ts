@@ -41,7 +41,9 @@ export function physicalCardRoutes(app: FastifyInstance): void {
   const ctx = app.sandbox;
   const { db } = ctx;
 
-  app.get('/physical-cards/config', async (request) => ok(physicalConfig(db, ctx.settings, ownerOf(request))));
+  app.get('/physical-cards/config', async (request) =>
+    ok(physicalConfig(db, ctx.settings, ownerOf(request))),
+  );
 
   app.get('/physical-cards', async (request) => {
     const page = readPage(request);
@@ -50,7 +52,9 @@ export function physicalCardRoutes(app: FastifyInstance): void {
       .prepare('SELECT * FROM physical_card_orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .safeIntegers(true)
       .all(userId, page.pageSize, page.offset) as PhysicalOrderRow[];
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM physical_card_orders WHERE user_id = ?').get(userId) as {
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM physical_card_orders WHERE user_id = ?')
+      .get(userId) as {
       n: number;
     };
     return ok(pagedReply(rows.map(physicalOrderDto), page, n));
@@ -62,7 +66,9 @@ export function physicalCardRoutes(app: FastifyInstance): void {
     return idempotent(request, reply, () => applyPhysical(db, ctx.settings, userId, shipping, ctx.now()));
   });
 
-  app.post('/physical-cards/:id/cancel', async (request) => ok(cancelPhysical(db, ownedOrder(request), ctx.now())));
+  app.post('/physical-cards/:id/cancel', async (request) =>
+    ok(cancelPhysical(db, ownedOrder(request), ctx.now())),
+  );
 
   app.post('/physical-cards/:id/activate', async (request) => {
     const order = ownedOrder(request);
