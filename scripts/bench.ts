@@ -1,67 +1,156 @@
-// Prints figures for the web build: bundle size (raw, gzipped), median time to the first
-// rendered screen over 5 cold loads in headless Chromium, the service calls of a signed-in cold start
-// to /home with their duplicates, and the refresh single-flight count.
-import { chromium } from '@playwright/test';
+// Prints figures for the web build, measured beside a bare app of the same framework and router
+// versions (bench/bare_app) in one run: the JavaScript each needs for its first screen, the median
+// time from navigation to the bare app's first render, to our interactive sign-in form and to a
+// rendered balance on home for a signed-in user, over cold loads in headless Chromium; then the
+// service calls of a signed-in cold start to /home, and the refresh single-flight count.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/src/server';
 import { benchColdStartRequests } from './bench_requests';
-import { buildWeb } from './build_web';
+import { buildWeb, exportWeb } from './build_web';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = 5;
+const bareApp = path.join(root, 'bench', 'bare_app');
+const RUNS = 7;
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return jsFiles(full);
-    return e.name.endsWith('.js') ? [full] : [];
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+type Load = { ms: number; jsRaw: number; jsGzipped: number };
+
+/** One cold load in a fresh context: time from navigation until `ready` holds, and the JS it fetched. */
+async function coldLoad(
+  browser: Browser,
+  webRoot: string,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await prepare?.(page);
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) scripts.add(pathname);
   });
-}
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready(page);
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  const bytes = [...scripts].map((p) => readFileSync(path.join(webRoot, p)));
+  return {
+    ms,
+    jsRaw: bytes.reduce((n, b) => n + b.length, 0),
+    jsGzipped: bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
+  };
 }
 
 async function main() {
   buildWeb();
-  const files = jsFiles(path.join(root, 'dist', '_expo'));
-  const raw = files.reduce((n, f) => n + readFileSync(f).length, 0);
-  const gzipped = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  console.log(`web JS bundle: ${kib(raw)} raw, ${kib(gzipped)} gzipped (${files.length} file(s))`);
+  const bareDist = path.join(bareApp, 'dist');
+  if (!existsSync(path.join(bareDist, 'index.html'))) exportWeb(bareApp, bareDist);
 
-  const sandbox = await startSandbox({ port: 0, databasePath: ':memory:', webRoot: path.join(root, 'dist') });
+  const ours = await startSandbox({
+    port: 0,
+    databasePath: ':memory:',
+    webRoot: path.join(root, 'dist'),
+    logLevel: 'silent',
+  });
+  const bare = await startSandbox({
+    port: 0,
+    databasePath: ':memory:',
+    webRoot: bareDist,
+    logLevel: 'silent',
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const times: number[] = [];
   try {
+    const login = await (
+      await fetch(`${ours.apiBaseUrl}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: ours.settings.demoEmail, password: ours.settings.demoPassword }),
+      })
+    ).json();
+    const session = {
+      'auth.access_token': login.data.accessToken,
+      'auth.refresh_token': login.data.refreshToken,
+      'auth.user': JSON.stringify({
+        id: String(login.data.user.id),
+        username: login.data.user.username,
+        nickname: '',
+        avatarAssetId: '',
+      }),
+    };
+    const signedIn = async (page: Page) => {
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
+      }, session);
+    };
+
+    const runs: { bare: Load[]; signIn: Load[]; home: Load[] } = { bare: [], signIn: [], home: [] };
+    // Interleaved, so a slow moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`${sandbox.url}/login`, { waitUntil: 'commit' });
-      // The first screen that renders any keyed element, measured from navigation start.
-      await page.waitForSelector('[data-testid]', { state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      runs.bare.push(
+        await coldLoad(browser, bareDist, `${bare.url}/`, (p) => p.getByTestId('bare_text').waitFor()),
+      );
+      runs.signIn.push(
+        await coldLoad(browser, path.join(root, 'dist'), `${ours.url}/login`, (p) =>
+          p.getByTestId('login_username').and(p.locator(':enabled')).waitFor(),
+        ),
+      );
+      runs.home.push(
+        await coldLoad(
+          browser,
+          path.join(root, 'dist'),
+          `${ours.url}/home`,
+          (p) => p.getByTestId('home_balance').waitFor(),
+          signedIn,
+        ),
+      );
     }
+    const t = (loads: Load[]) => median(loads.map((l) => l.ms));
+    const [bareMs, signInMs, homeMs] = [t(runs.bare), t(runs.signIn), t(runs.home)];
+    const bareJs = runs.bare[0];
+    const signInJs = runs.signIn[0];
+    console.log(
+      `JS for the first screen: bare app ${kib(bareJs.jsRaw)} raw, ${kib(bareJs.jsGzipped)} gzipped`,
+    );
+    console.log(
+      `JS for the sign-in screen: ${kib(signInJs.jsRaw)} raw, ${kib(signInJs.jsGzipped)} gzipped, ${(signInJs.jsGzipped / bareJs.jsGzipped).toFixed(2)} × the bare app (goal ≤ 1.5)`,
+    );
+    console.log(
+      `JS for home, signed in: ${kib(runs.home[0].jsRaw)} raw, ${kib(runs.home[0].jsGzipped)} gzipped`,
+    );
+    console.log(`bare app first render: median ${bareMs.toFixed(0)} ms over ${RUNS} cold loads`);
+    console.log(
+      `interactive sign-in form: median ${signInMs.toFixed(0)} ms, ${(signInMs / bareMs).toFixed(2)} × the bare app (goal ≤ 1.3)`,
+    );
+    console.log(
+      `rendered balance on home: median ${homeMs.toFixed(0)} ms, ${(homeMs / bareMs).toFixed(2)} × the bare app (goal ≤ 1.6)`,
+    );
     await benchColdStartRequests(browser);
   } finally {
     await browser.close();
-    await sandbox.close();
+    await ours.close();
+    await bare.close();
   }
-  console.log(`first rendered screen: median ${median(times).toFixed(0)} ms over ${RUNS} cold loads (${times.map((t) => t.toFixed(0)).join(', ')})`);
-
-  execFileSync('npx', ['tsx', path.join(root, 'scripts', 'bench_refresh.ts')], { stdio: 'inherit', cwd: root });
+  execFileSync('npx', ['tsx', path.join(root, 'scripts', 'bench_refresh.ts')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
 }
 
 main().catch((error) => {

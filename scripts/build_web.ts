@@ -43,16 +43,21 @@ export function precompress(dir: string): void {
   }
 }
 
-export function buildWeb({ force = false } = {}): void {
-  if (!force && !webBuildIsStale()) return;
-  console.log('Building the web app into dist/ …');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
-    cwd: root,
+/** Exports the web build of the Expo project in `projectDir` into `outDir`, precompressed. */
+export function exportWeb(projectDir: string, outDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
-  if (result.status !== 0) throw new Error('web build failed');
-  precompress(dist);
+  if (result.status !== 0) throw new Error(`web build of ${projectDir} failed`);
+  precompress(outDir);
+}
+
+export function buildWeb({ force = false } = {}): void {
+  if (!force && !webBuildIsStale()) return;
+  console.log('Building the web app into dist/ …');
+  exportWeb(root, dist);
 }
 
 if (require.main === module) buildWeb({ force: process.argv.includes('--force') });
