@@ -1,5 +1,194 @@
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useT } from '@/core/i18n/i18n_scope';
+import { invalidate } from '@/core/state/query_factory';
+import { useColors } from '@/core/theme/app_colors';
+import { HeaderBar } from '@/core/ui/header_bar';
+import { PagedList } from '@/core/ui/paged_list';
+import { showUcToast } from '@/core/ui/toast';
+import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { copyText } from '@/platform/clipboard';
+import { CHAIN } from '../data/chain_api';
+import { isConfirmed, type ChainDeposit } from '../data/chain_dto';
+import { depositAddressProvider, depositsProvider, useDepositAddress } from '../application/chain_providers';
+import {
+  AmberNote,
+  amber,
+  ChainPill,
+  CustodyNotice,
+  errorText,
+  green,
+  HistoryMessage,
+  HistoryTitle,
+  rowStyles,
+  rowTime,
+} from './chain_views';
+
+/** A deposit that arrived shows in the list and, once credited, in every balance. */
+function refreshDeposits(): void {
+  void depositsProvider.reload();
+  void invalidate(walletAssetsProvider);
+}
 
 export function DepositPage() {
-  return <PlaceholderPage titleKey="deposit.title" testID="deposit_page" />;
+  const t = useT();
+  const colors = useColors();
+  return (
+    <View testID="deposit_page" style={[styles.page, { backgroundColor: colors.background }]}>
+      <HeaderBar title={t('deposit.title')} />
+      <PagedList
+        testID="deposit_history"
+        controller={depositsProvider}
+        keyOf={(_deposit, index) => String(index)}
+        renderItem={(deposit) => <DepositRow deposit={deposit} />}
+        header={<DepositHeader />}
+        contentStyle={styles.content}
+        empty={<HistoryMessage testID="deposit_history_empty" failed={false} text={t('common.noData')} />}
+        renderError={(error) => (
+          <HistoryMessage testID="deposit_history_error" failed text={errorText(t, error)} />
+        )}
+      />
+    </View>
+  );
 }
+
+function DepositHeader() {
+  const t = useT();
+  const colors = useColors();
+  const notes = [
+    t('deposit.notes.usdtOnly'),
+    t('deposit.notes.confirmChain', { chain: CHAIN }),
+    t('deposit.notes.minAmount'),
+    t('deposit.notes.processingTime'),
+  ];
+  return (
+    <View style={styles.header}>
+      <CustodyNotice testID="deposit_mock_notice" detail={t('deposit.mockDetail')} />
+      <View style={styles.chain}>
+        <Text style={[styles.small, { color: colors.textMuted }]}>{t('deposit.chain')}</Text>
+        <ChainPill />
+      </View>
+      <AddressArea />
+      <AmberNote testID="deposit_notes" text={notes.map((note) => `• ${note}`).join('\n')} />
+      <HistoryTitle
+        title={t('wallet.depositHistory')}
+        refreshTestID="deposit_refresh"
+        onRefresh={refreshDeposits}
+      />
+    </View>
+  );
+}
+
+function AddressArea() {
+  const t = useT();
+  const colors = useColors();
+  const address = useDepositAddress(CHAIN);
+  if (address.data)
+    return <AddressBlock address={address.data.address} onCopy={() => void copy(t, address.data.address)} />;
+  if (address.isError) {
+    return (
+      <View testID="deposit_address_error" style={styles.centre}>
+        <Text style={[styles.errorText, { color: colors.danger }]}>{errorText(t, address.error)}</Text>
+        <Pressable
+          testID="deposit_address_retry"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void invalidate(depositAddressProvider)}
+        >
+          <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View testID="deposit_address_loading" style={styles.centre}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
+async function copy(t: ReturnType<typeof useT>, address: string): Promise<void> {
+  if (address === '') return;
+  await copyText(address);
+  showUcToast(t('common.copied'));
+}
+
+function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void }) {
+  const t = useT();
+  const colors = useColors();
+  return (
+    <View style={styles.block}>
+      <View testID="deposit_qr" style={styles.qrBox}>
+        <QRCode value={address} size={180} ecl="L" quietZone={10} color="#000000" backgroundColor="#FFFFFF" />
+      </View>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{t('deposit.walletAddress')}</Text>
+      <Text
+        testID="deposit_address"
+        accessibilityRole="button"
+        onPress={onCopy}
+        style={[styles.address, { color: colors.textPrimary }]}
+      >
+        {address}
+      </Text>
+      <Pressable
+        testID="deposit_copy"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={onCopy}
+        style={styles.copy}
+      >
+        <MaterialIcons name="content-copy" size={16} color={colors.primary} />
+        <Text style={[styles.copyText, { color: colors.primary }]}>{t('deposit.copyAddress')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DepositRow({ deposit }: { deposit: ChainDeposit }) {
+  const t = useT();
+  const colors = useColors();
+  const confirmed = isConfirmed(deposit);
+  return (
+    <View testID="deposit_row" style={[rowStyles.row, { borderBottomColor: colors.border }]}>
+      <View style={[rowStyles.grow, styles.rowStart]}>
+        <Text numberOfLines={1} style={[rowStyles.amount, { color: green }]}>
+          {`+${deposit.amount.format(2)} ${deposit.assetCode}`}
+        </Text>
+        <Text style={[styles.rowChain, { color: colors.textSecondary, backgroundColor: colors.surfaceAlt }]}>
+          {deposit.chain}
+        </Text>
+      </View>
+      <View style={rowStyles.end}>
+        <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(deposit.createdAt)}</Text>
+        <Text testID="deposit_row_status" style={[rowStyles.status, { color: confirmed ? green : amber }]}>
+          {t(confirmed ? 'common.completed' : 'common.pending')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { gap: 16, paddingTop: 16, paddingBottom: 4 },
+  chain: { alignItems: 'center', gap: 8 },
+  small: { fontSize: 12 },
+  centre: { alignItems: 'center', gap: 8, paddingVertical: 32 },
+  errorText: { fontSize: 14, textAlign: 'center' },
+  retry: { fontSize: 14, fontWeight: '600' },
+  block: { alignItems: 'center', gap: 10 },
+  qrBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 8,
+    boxShadow: '0px 6px 18px rgba(15, 23, 42, 0.12)',
+  },
+  label: { fontSize: 11, letterSpacing: 1.5, marginTop: 4 },
+  address: { fontSize: 14, fontVariant: ['tabular-nums'], textAlign: 'center', paddingHorizontal: 8 },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  copyText: { fontSize: 14, fontWeight: '600' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowChain: { fontSize: 11, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, overflow: 'hidden' },
+});

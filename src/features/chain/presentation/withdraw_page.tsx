@@ -1,5 +1,313 @@
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
+import { useT } from '@/core/i18n/i18n_scope';
+import { useColors } from '@/core/theme/app_colors';
+import { GlassPanel } from '@/core/ui/glass_panel';
+import { HeaderBar } from '@/core/ui/header_bar';
+import { PagedList } from '@/core/ui/paged_list';
+import { showUcToast } from '@/core/ui/toast';
+import { UcInput } from '@/core/ui/uc_input';
+import { UcLabel } from '@/core/ui/uc_label';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import type { Money } from '@/core/utils/money';
+import { useBalance } from '@/features/wallet/application/wallet_providers';
+import { pasteText } from '@/platform/clipboard';
+import { CHAIN } from '../data/chain_api';
+import type { ChainWithdrawal } from '../data/chain_dto';
+import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_providers';
+import { withdrawControllerProvider } from '../application/withdraw_controller';
+import {
+  AmberNote,
+  amber,
+  ChainPill,
+  CustodyNotice,
+  errorText,
+  green,
+  HistoryMessage,
+  HistoryTitle,
+  red,
+  rowStyles,
+  rowTime,
+} from './chain_views';
+import {
+  FUND_PIN_LENGTH,
+  isAddressLongEnough,
+  maxAmountText,
+  reachesMinimum,
+  totalDebit,
+  typedAmount,
+} from './withdraw_form';
+
+const usdt = (value: Money | undefined) => (value ? `${value.format(2)} USDT` : '--');
 
 export function WithdrawPage() {
-  return <PlaceholderPage titleKey="withdraw.title" testID="withdraw_page" />;
+  const t = useT();
+  const colors = useColors();
+  return (
+    <View testID="withdraw_page" style={[styles.page, { backgroundColor: colors.background }]}>
+      <HeaderBar title={t('withdraw.title')} />
+      <PagedList
+        testID="withdraw_history"
+        controller={withdrawalsProvider}
+        keyOf={(_withdrawal, index) => String(index)}
+        renderItem={(withdrawal) => <WithdrawalRow withdrawal={withdrawal} />}
+        header={<WithdrawForm />}
+        contentStyle={styles.content}
+        empty={<HistoryMessage testID="withdraw_history_empty" failed={false} text={t('common.noData')} />}
+        renderError={(error) => (
+          <HistoryMessage testID="withdraw_history_error" failed text={errorText(t, error)} />
+        )}
+      />
+    </View>
+  );
 }
+
+function WithdrawForm() {
+  const t = useT();
+  const colors = useColors();
+  const [amountText, setAmountText] = useState('');
+  const [address, setAddress] = useState('');
+  const [fundPin, setFundPin] = useState('');
+  const { busy, submit, mounted } = useSubmit();
+
+  // Whoever holds the phone next must not find the PIN typed in.
+  useFocusEffect(useCallback(() => () => setFundPin(''), []));
+
+  const amount = typedAmount(amountText);
+  const quotable = reachesMinimum(amount);
+  const quote = useWithdrawQuote(quotable ? amount.units : undefined, CHAIN).data;
+  const fee = quotable ? quote?.fee : undefined;
+  const net = quotable ? quote?.netAmount : undefined;
+  const balance = useBalance();
+  const enabled = !busy && quotable && isAddressLongEnough(address);
+
+  const max = () => {
+    const text = maxAmountText(balance, fee);
+    if (text !== undefined) setAmountText(text);
+  };
+
+  const paste = async () => {
+    const text = (await pasteText()).trim();
+    if (text === '' || !mounted.current) return;
+    setAddress(text);
+    showUcToast(t('withdraw.pasted'));
+  };
+
+  const send = async () => {
+    const to = address.trim();
+    if (!reachesMinimum(amount) || !isAddressLongEnough(to)) {
+      showUcToast(t('withdraw.invalid'), true);
+      return;
+    }
+    const sent = await submit(() => withdrawControllerProvider().submit(to, amount.units, fundPin.trim()));
+    if (!sent.ok || !mounted.current) return;
+    showUcToast(t('withdraw.submitted'));
+    setAmountText('');
+    setAddress('');
+    setFundPin('');
+  };
+
+  return (
+    <View style={styles.header}>
+      <CustodyNotice testID="withdraw_mock_notice" detail={t('withdraw.mockDetail')} />
+      <GlassPanel style={styles.panel}>
+        <View style={styles.chainRow}>
+          <Text style={[styles.small, { color: colors.textMuted }]}>{t('withdraw.chain')}</Text>
+          <ChainPill small />
+        </View>
+        <Text testID="withdraw_balance" style={[styles.small, { color: colors.textMuted }]}>
+          {`${t('wallet.balance')}: ${balance ? balance.format(2) : '--'} USDT`}
+        </Text>
+
+        <UcLabel text={t('withdraw.amount')} style={styles.label} />
+        <UcInput
+          testID="withdraw_amount"
+          value={amountText}
+          onChangeText={setAmountText}
+          hint="0.00"
+          keyboardType="decimal-pad"
+          trailing={
+            <View style={styles.trailing}>
+              <Text style={[styles.unit, { color: colors.textMuted }]}>USDT</Text>
+              <Pressable
+                testID="withdraw_max"
+                accessibilityRole="button"
+                hitSlop={6}
+                onPress={max}
+                style={[styles.chip, { backgroundColor: colors.primaryGlow }]}
+              >
+                <Text style={[styles.chipText, { color: colors.primary }]}>MAX</Text>
+              </Pressable>
+            </View>
+          }
+        />
+        <Text style={[styles.small, styles.below, { color: colors.textMuted }]}>
+          {`${t('withdraw.minAmount')}: 10 USDT`}
+        </Text>
+
+        <UcLabel text={t('withdraw.address')} style={styles.label} />
+        <UcInput
+          testID="withdraw_address"
+          value={address}
+          onChangeText={setAddress}
+          hint={t('withdraw.addressPlaceholder')}
+          trailing={
+            <Pressable
+              testID="withdraw_paste"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => void paste()}
+            >
+              <Text style={[styles.paste, { color: colors.primary }]}>{t('withdraw.paste')}</Text>
+            </Pressable>
+          }
+        />
+
+        <UcLabel text={t('security.fundPin')} style={styles.label} />
+        <UcInput
+          testID="withdraw_fund_pin"
+          value={fundPin}
+          onChangeText={setFundPin}
+          hint={t('security.fundPinRule')}
+          secure
+          keyboardType="number-pad"
+          maxLength={FUND_PIN_LENGTH}
+        />
+        <Text testID="withdraw_fee" style={[styles.small, styles.below, { color: colors.textMuted }]}>
+          {`${t('withdraw.fee')}: ${fee ? fee.format(2) : '--'} USDT`}
+        </Text>
+      </GlassPanel>
+
+      {quotable ? (
+        <View
+          testID="withdraw_summary"
+          style={[styles.summary, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <SummaryRow label={t('withdraw.amountLabel')} value={usdt(amount)} />
+          <SummaryRow
+            testID="withdraw_summary_fee"
+            label={t('withdraw.fee')}
+            value={fee ? `-${usdt(fee)}` : '--'}
+            color={amber}
+          />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <SummaryRow
+            testID="withdraw_summary_net"
+            label={t('withdraw.receive')}
+            value={usdt(net)}
+            color={green}
+            strong
+          />
+          <SummaryRow
+            testID="withdraw_summary_total"
+            label={t('withdraw.totalDeduction')}
+            value={usdt(totalDebit(amount, fee))}
+            muted
+          />
+        </View>
+      ) : null}
+
+      <AmberNote text={t('withdraw.warning')} />
+      <UcPrimaryButton
+        testID="withdraw_submit"
+        label={t('withdraw.submit')}
+        loading={busy}
+        disabled={!enabled}
+        onPress={() => void send()}
+      />
+      <HistoryTitle
+        caps
+        title={t('withdraw.history')}
+        refreshTestID="withdraw_refresh"
+        onRefresh={() => void withdrawalsProvider.reload()}
+      />
+    </View>
+  );
+}
+
+function SummaryRow(props: {
+  label: string;
+  value: string;
+  color?: string;
+  strong?: boolean;
+  muted?: boolean;
+  testID?: string;
+}) {
+  const colors = useColors();
+  const tone = props.muted ? colors.textMuted : colors.textSecondary;
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={[props.muted ? styles.small : styles.summaryLabel, { color: tone }]}>{props.label}</Text>
+      <Text
+        testID={props.testID}
+        style={[
+          props.muted ? styles.small : styles.summaryValue,
+          props.strong && styles.strong,
+          { color: props.color ?? (props.muted ? colors.textMuted : colors.textPrimary) },
+        ]}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+function statusColor(status: string): string {
+  if (status === 'completed') return green;
+  if (status === 'rejected') return red;
+  return amber;
+}
+
+function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
+  const colors = useColors();
+  return (
+    <View testID="withdraw_row" style={[rowStyles.row, { borderBottomColor: colors.border }]}>
+      <View style={rowStyles.grow}>
+        <Text numberOfLines={1} style={[rowStyles.amount, { color: colors.textPrimary }]}>
+          {`-${withdrawal.amount.format(2)} ${withdrawal.assetCode}`}
+        </Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.small, styles.rowAddress, { color: colors.textMuted }]}
+        >
+          {`${withdrawal.chain} · ${withdrawal.address}`}
+        </Text>
+      </View>
+      <View style={rowStyles.end}>
+        <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(withdrawal.createdAt)}</Text>
+        <Text
+          testID="withdraw_row_status"
+          style={[rowStyles.status, { color: statusColor(withdrawal.status) }]}
+        >
+          {withdrawal.status}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { gap: 16, paddingTop: 16, paddingBottom: 4 },
+  panel: { gap: 6 },
+  chainRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 4 },
+  small: { fontSize: 12 },
+  below: { marginTop: 6 },
+  label: { marginTop: 10 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  unit: { fontSize: 13 },
+  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  paste: { fontSize: 14, fontWeight: '600' },
+  summary: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  summaryLabel: { fontSize: 14 },
+  summaryValue: { fontSize: 14, fontVariant: ['tabular-nums'] },
+  strong: { fontSize: 16, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth },
+  rowAddress: { marginTop: 4 },
+});
