@@ -1,5 +1,416 @@
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/core/i18n/i18n_scope';
+import type { Translate } from '@/core/i18n/translations';
+import { useProvider } from '@/core/state/query_factory';
+import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
+import { AppCopyRow } from '@/core/ui/app_copy_row';
+import { AppEmptyState } from '@/core/ui/app_empty_state';
+import { AppPanel } from '@/core/ui/app_panel';
+import { AppStatCard } from '@/core/ui/app_stat_card';
+import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
+import { AutoLoadMore } from '@/core/ui/auto_load_more';
+import { HeaderBar } from '@/core/ui/header_bar';
+import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { useSafeInsets } from '@/core/ui/safe_insets';
+import { showUcToast } from '@/core/ui/toast';
+import { ratePercentLabel } from '@/core/utils/money';
+import { formatLocalTime } from '@/core/utils/time_format';
+import { copyText } from '@/platform/clipboard';
+import { useMounted } from '@/core/hooks/use_mounted';
+import {
+  agentEntriesProvider,
+  agentEntriesQueryProvider,
+  agentRatesProvider,
+  agentSummaryProvider,
+  agentTeamProvider,
+  refreshAgentCenter,
+} from '../application/agent_providers';
+import { useAgentTeam, type AgentTeamState } from '../application/agent_team_controller';
+import type { AgentEntry, AgentRatesInfo, AgentSummary, AgentTeamMember } from '../data/agent_dto';
+import { HeroCard } from './agent_hero_card';
+
+const TABS = ['overview', 'entries', 'team'] as const;
+type Tab = (typeof TABS)[number];
+
+const KNOWN_BIZ = ['card_issue', 'card_txn', 'card_monthly', 'withdrawal', 'deposit', 'remittance', 'transfer'];
+const KNOWN_CATEGORIES = ['consumption', 'fx_remittance', 'fee_rebate'];
+
+const FILTERS = [
+  { value: '', label: 'agent.entriesFilterAll' },
+  { value: 'pending', label: 'agent.entriesFilterPending' },
+  { value: 'credited', label: 'agent.entriesFilterCredited' },
+] as const;
+
+export function _settlementStatusLabel(t: Translate, status: string): string {
+  if (status === 'credited') return t('agent.statusCredited');
+  if (status === 'failed') return t('agent.statusFailed');
+  if (status === 'manual_review') return t('agent.statusManualReview');
+  return t('agent.statusProcessing');
+}
+
+export function _shortDate(time: Date | undefined): string {
+  return time ? formatLocalTime(time, 'MM-dd HH:mm') : '';
+}
+
+export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'category'>): string {
+  if (KNOWN_BIZ.includes(entry.bizType)) return t(`agent.biz.${entry.bizType}`);
+  if (KNOWN_CATEGORIES.includes(entry.category)) return t(`agent.cat.${entry.category}`);
+  return t('agent.bizOther');
+}
+
+/** The failure's own text form, as the empty state shows it. */
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** Loading further members fails quietly: the rows stay and the next scroll to the end tries again. */
+function loadMoreTeam(): Promise<void> {
+  return agentTeamProvider.loadMore().catch(() => undefined);
+}
 
 export function AgentPage() {
-  return <PlaceholderPage titleKey="agent.title" testID="agent_page" />;
+  const t = useT();
+  const colors = useColors();
+  const insets = useSafeInsets();
+  const [tab, setTab] = useState<Tab>('overview');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const summary = useProvider(agentSummaryProvider);
+  const rates = useProvider(agentRatesProvider);
+  const team = useAgentTeam(agentTeamProvider);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await refreshAgentCenter();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  return (
+    <View testID="agent_page" style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}>
+      <HeaderBar title={t('agent.title')} />
+      <AutoLoadMore hasMore={team.page?.hasMore ?? false} loading={team.loadingMore} onLoadMore={loadMoreTeam}>
+        <ScrollView
+          testID="agent_scroll"
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />}
+        >
+          {Platform.OS === 'web' ? (
+            <Pressable
+              testID="agent_refresh"
+              accessibilityRole="button"
+              disabled={refreshing}
+              onPress={refresh}
+              style={styles.webRefresh}
+            >
+              <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
+            </Pressable>
+          ) : null}
+          <HeroCard summary={summary.data} />
+          <InviteRows summary={summary.data} />
+          <View style={styles.stats}>
+            <AppStatCard
+              testID="agent_direct_count"
+              icon="person-add"
+              value={String(summary.data?.directCount ?? 0)}
+              caption={t('agent.directInvites')}
+            />
+            <AppStatCard
+              testID="agent_team_count"
+              icon="people"
+              color={colors.success}
+              value={String(summary.data?.teamCount ?? 0)}
+              caption={t('agent.teamCount')}
+            />
+            <AppStatCard
+              testID="agent_activated_count"
+              icon="verified-user"
+              value={String(summary.data?.activatedCount ?? 0)}
+              caption={t('agent.activatedCount')}
+            />
+            <AppStatCard
+              testID="agent_rate_levels"
+              icon="stacked-line-chart"
+              color={colors.warning}
+              value={String(rates.data?.levels.length ?? 0)}
+              caption={t('agent.rateLevels')}
+            />
+          </View>
+          <AppTabSwitcher
+            tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
+            tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
+            selected={TABS.indexOf(tab)}
+            onSelect={(index) => setTab(TABS[index])}
+          />
+          {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
+          {tab === 'entries' ? <EntriesTab /> : null}
+          {tab === 'team' ? <TeamTab state={team} /> : null}
+        </ScrollView>
+      </AutoLoadMore>
+    </View>
+  );
 }
+
+function InviteRows({ summary }: { summary?: AgentSummary }) {
+  const t = useT();
+  const mounted = useMounted();
+  const copy = async (value: string) => {
+    if (value === '' || value === '--') return;
+    await copyText(value);
+    if (mounted.current) showUcToast(t('common.copied'));
+  };
+  const code = summary?.inviteCode ?? '';
+  const link = summary?.inviteLink ?? '';
+  return (
+    <View style={styles.invites}>
+      <AppCopyRow
+        caption={t('agent.inviteCode')}
+        value={code || '--'}
+        emphasised
+        valueTestID="agent_invite_code"
+        copyTestID="agent_copy_code"
+        onCopy={() => void copy(code)}
+      />
+      <AppCopyRow
+        caption={t('agent.inviteLink')}
+        value={link || '--'}
+        valueTestID="agent_invite_link"
+        copyTestID="agent_copy_link"
+        onCopy={() => void copy(link)}
+      />
+    </View>
+  );
+}
+
+function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: boolean }) {
+  const t = useT();
+  const colors = useColors();
+  const levels = rates?.levels ?? [];
+  const grades = rates?.agentLevels ?? [];
+  const muted = [styles.note, { color: colors.textMuted }];
+  return (
+    <View style={styles.tab}>
+      <AppPanel title={t('agent.commissionRates')} testID="agent_rates_panel">
+        {loading && levels.length === 0 ? (
+          <ActivityIndicator size="small" color={colors.primary} />
+        ) : levels.length === 0 ? (
+          <Text style={{ color: colors.textSecondary }}>{t('agent.ratesEmpty')}</Text>
+        ) : (
+          levels.map((level, index) => (
+            <RateRow
+              key={index}
+              label={level.levelNo === 1 ? t('agent.rateLevelDirect') : t('agent.rateLevel', { n: level.levelNo })}
+              rateBps={level.rateBps}
+            />
+          ))
+        )}
+        <Text style={muted}>{t('agent.ratesHint')}</Text>
+      </AppPanel>
+      <AppPanel title={t('agent.agentLevels')} testID="agent_levels_panel">
+        {grades.length === 0 ? (
+          <Text style={{ color: colors.textSecondary }}>{t('agent.agentLevelsEmpty')}</Text>
+        ) : (
+          <>
+            {grades.map((grade, index) => (
+              <RateRow
+                key={index}
+                label={`LV${grade.levelNo} · ${t('agent.agentLevelTeam', { n: grade.minActivated })}`}
+                rateBps={grade.rateBps}
+              />
+            ))}
+            <Text style={muted}>{t('agent.agentLevelsHint')}</Text>
+          </>
+        )}
+      </AppPanel>
+      <AppPanel title={t('agent.howToPromote')}>
+        {[1, 2, 3].map((step) => (
+          <View key={step} style={styles.step}>
+            <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
+              <Text style={styles.stepNumberText}>{step}</Text>
+            </View>
+            <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>
+          </View>
+        ))}
+      </AppPanel>
+    </View>
+  );
+}
+
+function RateRow({ label, rateBps }: { label: string; rateBps: number }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.rateRow, { borderBottomColor: colors.border }]}>
+      <Text style={[styles.rateLabel, { color: colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.rateValue, { color: colors.textPrimary }]}>{ratePercentLabel(rateBps)}</Text>
+    </View>
+  );
+}
+
+function EntriesTab() {
+  const t = useT();
+  const colors = useColors();
+  const status = agentEntriesQueryProvider((s) => s.status);
+  const entries = useProvider(agentEntriesProvider, status);
+  const rows = entries.data?.items ?? [];
+  let body;
+  if (!entries.data && rows.length === 0 && !entries.isError) {
+    body = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  } else if (entries.isError && rows.length === 0) {
+    body = <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(entries.error)} />;
+  } else if (rows.length === 0) {
+    body = <AppEmptyState testID="agent_entries_empty" icon="receipt" title={t('agent.entriesEmpty')} />;
+  } else {
+    body = rows.map((entry, index) => <EntryTile key={index} entry={entry} />);
+  }
+  return (
+    <View style={styles.tab}>
+      <View style={styles.chips}>
+        {FILTERS.map((filter) => (
+          <Chip
+            key={filter.value}
+            testID={`agent_filter_${filter.value || 'all'}`}
+            label={t(filter.label)}
+            selected={filter.value === status}
+            onPress={() => agentEntriesQueryProvider.getState().setStatus(filter.value)}
+          />
+        ))}
+      </View>
+      <View testID="agent_entries">{body}</View>
+    </View>
+  );
+}
+
+function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceAlt }]}
+    >
+      <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function statusColour(status: string, colors: AppColors): string {
+  if (status === 'credited') return colors.success;
+  if (status === 'failed' || status === 'manual_review') return colors.danger;
+  return colors.warning;
+}
+
+function EntryTile({ entry }: { entry: AgentEntry }) {
+  const t = useT();
+  const colors = useColors();
+  const tint = statusColour(entry.status, colors);
+  const level = entry.isAgentBonus ? t('agent.entryAgentBonus', { n: entry.levelNo }) : t('agent.rateLevel', { n: entry.levelNo });
+  return (
+    <View testID="agent_entry" style={[styles.tile, { borderBottomColor: colors.border }]}>
+      <View testID={`agent_entry_icon_${entry.status}`} style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
+        <MaterialIcons name="trending-up" size={18} color={tint} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={[styles.tileTitle, { color: colors.textPrimary }]}>{_bizLabel(t, entry)}</Text>
+        <Text style={[styles.tileLine, { color: colors.textSecondary }]}>
+          {`${level} · ${t('agent.entryBase')} ${entry.baseAmount.format(2)} · ${entry.rateLabel}`}
+        </Text>
+        <Text style={[styles.tileLine, { color: colors.textMuted }]}>
+          {`${_shortDate(entry.createdAt)} · ${_settlementStatusLabel(t, entry.status)}`}
+        </Text>
+      </View>
+      <Text style={[styles.tileAmount, { color: colors.success }]}>{`+${entry.amount.format(2)}`}</Text>
+    </View>
+  );
+}
+
+function TeamTab({ state }: { state: AgentTeamState }) {
+  const t = useT();
+  const colors = useColors();
+  const rows = state.page?.items ?? [];
+  if (!state.page && state.status !== 'error') {
+    return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  }
+  if (state.status === 'error' && rows.length === 0) {
+    return <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(state.error)} />;
+  }
+  if (rows.length === 0) {
+    return (
+      <AppEmptyState testID="agent_team_empty" icon="group" title={t('agent.teamEmpty')} subtitle={t('agent.teamEmptyHint')} />
+    );
+  }
+  return (
+    <View testID="agent_team" style={styles.tab}>
+      {rows.map((member, index) => (
+        <TeamTile key={index} member={member} />
+      ))}
+      <LoadMoreFooter hasMore={state.page?.hasMore ?? false} loading={state.loadingMore} />
+    </View>
+  );
+}
+
+function TeamTile({ member }: { member: AgentTeamMember }) {
+  const t = useT();
+  const colors = useColors();
+  const identity = member.identityStatus === 'verified' ? t('agent.identityVerified') : t('agent.identityUnverified');
+  return (
+    <View testID="agent_team_member" style={[styles.tile, { borderBottomColor: colors.border }]}>
+      <View style={[styles.tileIcon, { backgroundColor: colors.surfaceAlt }]}>
+        <MaterialIcons name="person" size={18} color={colors.textSecondary} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={[styles.tileTitle, { color: colors.textPrimary }]} numberOfLines={1}>
+          {member.nickname}
+        </Text>
+        <Text style={[styles.tileLine, { color: colors.textSecondary }]}>
+          {`${t('agent.teamDepth', { n: member.depth })} · ${identity}`}
+        </Text>
+      </View>
+      {member.joinedAt ? (
+        <Text style={[styles.tileLine, { color: colors.textMuted }]}>{_shortDate(member.joinedAt)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 14 },
+  webRefresh: { alignSelf: 'flex-end', paddingHorizontal: 4 },
+  webRefreshText: { fontSize: 14, fontWeight: '500' },
+  invites: { gap: 10 },
+  stats: { flexDirection: 'row', gap: 8 },
+  tab: { gap: 12 },
+  note: { fontSize: 12, lineHeight: 18 },
+  rateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rateLabel: { fontSize: 14 },
+  rateValue: { fontSize: 14, fontWeight: '600' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepNumber: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  stepNumberText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16 },
+  chipText: { fontSize: 13, fontWeight: '500' },
+  spinner: { paddingVertical: 32 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tileIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tileTexts: { flex: 1, gap: 3 },
+  tileTitle: { fontSize: 14, fontWeight: '600' },
+  tileLine: { fontSize: 12 },
+  tileAmount: { fontSize: 14, fontWeight: '600' },
+});
