@@ -32,7 +32,7 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
   const tint = credit ? creditGreen : slate;
   return (
     <Pressable
-      testID={`order_${order.orderNo}`}
+      testID={`order_item_${order.orderNo}`}
       accessibilityRole="button"
       onPress={() => push(transactionDetailPath(order.orderNo))}
       style={[styles.row, { borderBottomColor: colors.border }]}
@@ -50,7 +50,7 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
       </View>
       <View style={styles.end}>
         <Text
-          testID={`order_amount_${order.orderNo}`}
+          testID={`order_item_amount_${order.orderNo}`}
           style={[styles.amount, { color: credit ? creditGreen : colors.textPrimary }]}
           numberOfLines={1}
         >

@@ -95,7 +95,7 @@ function Pages({ banners }: { banners: BannerItem[] }) {
       {count > 1 ? (
         <View testID="banner_indicators" style={styles.indicators} pointerEvents="none">
           {banners.map((banner, i) => (
-            <Indicator key={banner.id} active={i === index} />
+            <Indicator key={banner.id} index={i} active={i === index} />
           ))}
         </View>
       ) : null}
@@ -134,14 +134,15 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
   );
 }
 
-function Indicator({ active }: { active: boolean }) {
+function Indicator({ index, active }: { index: number; active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [active, progress]);
   return (
     <Animated.View
-      testID={active ? 'banner_indicator_active' : undefined}
+      testID={`banner_indicator_${index}`}
+      accessibilityState={{ selected: active }}
       style={[
         styles.indicator,
         {
