@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Translations } from '@/core/i18n/translations';
 import { Api } from '@/core/network/api_endpoints';
 import { appState, appStore } from '@/core/state/app_store';
 import { overlayStore } from '@/core/ui/overlay_store';
@@ -11,7 +12,7 @@ import { HomePage } from '../presentation/home_page';
 
 const sandbox = useTestSandbox({ dormantEmails: ['demo@quorbit.app'] });
 
-beforeAll(() => require('@/core/i18n/translations').Translations.load());
+beforeAll(() => Translations.load());
 beforeEach(() => signInDemo(sandbox()));
 afterEach(() => {
   jest.restoreAllMocks();
