@@ -286,6 +286,8 @@ describe('the demo seed', () => {
     const list = (await get(demo, '/withdrawals?pageSize=100')).data;
     const orders = (await get(demo, '/orders?type=withdrawal&pageSize=100')).data;
     expect(list.pagination.total).toBeGreaterThan(10);
+    const times = list.items.map((w: { createdAt: string }) => w.createdAt);
+    expect(times).toEqual([...times].sort().reverse());
     expect(list.items.map((w: { orderNo: string }) => w.orderNo).sort()).toEqual(
       orders.items.map((o: { orderNo: string }) => o.orderNo).sort(),
     );

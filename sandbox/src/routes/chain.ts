@@ -42,7 +42,7 @@ function ownedPage<T>(request: FastifyRequest, table: 'deposits' | 'withdrawals'
   const page = readPage(request);
   const userId = ownerOf(request);
   const rows = db
-    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
     .safeIntegers(true)
     .all(userId, page.pageSize, page.offset) as never[];
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${table} WHERE user_id = ?`).get(userId) as {
