@@ -185,3 +185,11 @@ export function textMember(o: JsonObject, key: string, fallback: string): string
   const value = o[key];
   return value === undefined || value === null ? fallback : readText(value);
 }
+
+/** A member that must be a JSON text when present; `fallback` when missing or null, a malformed reply otherwise. */
+export function strictTextMember(o: JsonObject, key: string, fallback: string): string {
+  const value = o[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw malformed(`${key} is not a text`);
+  return value;
+}
