@@ -4,3 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 export async function copyText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
+
+/** The clipboard's plain text; "" when it holds none. */
+export async function pasteText(): Promise<string> {
+  return Clipboard.getStringAsync();
+}

@@ -77,6 +77,14 @@ export class Money {
     return this.format();
   }
 
+  /** Digits, a point and exactly `scale` decimals, no group separators: reads back as the same amount. */
+  toPlainString(): string {
+    const m = this.units < 0n ? -this.units : this.units;
+    const p = 10n ** BigInt(this.scale);
+    const fraction = this.scale > 0 ? '.' + (m % p).toString().padStart(this.scale, '0') : '';
+    return `${this.units < 0n ? '-' : ''}${m / p}${fraction}`;
+  }
+
   private checkScale(other: Money): void {
     if (other.scale !== this.scale) {
       throw new RangeError(`金额小数位不一致：${this.scale} vs ${other.scale}`);

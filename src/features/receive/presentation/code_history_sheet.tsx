@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/core/i18n/i18n_scope';
+import type { Translate } from '@/core/i18n/translations';
+import { usePaged } from '@/core/state/paged_controller';
+import { useColors, type AppColors } from '@/core/theme/app_colors';
+import { AppEmptyState } from '@/core/ui/app_empty_state';
+import { AutoLoadMore } from '@/core/ui/auto_load_more';
+import { showAppBottomSheet } from '@/core/ui/overlay_store';
+import { showApiErrorToast } from '@/core/ui/toast';
+import {
+  myPayCodesProvider,
+  paycodeRepositoryProvider,
+} from '@/features/paycode/application/paycode_providers';
+import type { PayCodeRequest } from '@/features/paycode/data/paycode_dto';
+import { _QrCard } from './qr_card';
+
+const muted = '#64748B';
+
+export function _statusLabel(t: Translate, status: string): string {
+  if (status === 'active') return t('receive.statusActive');
+  if (status === 'cancelled') return t('receive.statusCancelled');
+  return status;
+}
+
+export function _statusColor(colors: AppColors, status: string): string {
+  return status === 'active' ? colors.primary : muted;
+}
+
+/** My codes, personal and one-off, with their current status. */
+function HistorySheet({ payeeName }: { payeeName: string }) {
+  const t = useT();
+  const colors = useColors();
+  const { loading, hasMore, loadingMore } = usePaged(myPayCodesProvider);
+  return (
+    <AutoLoadMore
+      hasMore={hasMore}
+      loading={loading || loadingMore}
+      onLoadMore={() => myPayCodesProvider.loadMore()}
+    >
+      <ScrollView testID="receive_history_sheet" style={styles.sheet}>
+        <MyCodesList payeeName={payeeName} />
+        <Pressable
+          testID="receive_history_refresh"
+          accessibilityRole="button"
+          onPress={() => void myPayCodesProvider.reload()}
+          style={styles.refresh}
+        >
+          <Text style={[styles.refreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
+        </Pressable>
+      </ScrollView>
+    </AutoLoadMore>
+  );
+}
+
+function MyCodesList({ payeeName }: { payeeName: string }) {
+  const t = useT();
+  const colors = useColors();
+  const { state } = usePaged(myPayCodesProvider);
+  const items = state.data?.items ?? [];
+  if (items.length === 0) {
+    if (state.status === 'loading' || state.status === 'idle')
+      return (
+        <ActivityIndicator testID="receive_history_loading" color={colors.primary} style={styles.spinner} />
+      );
+    if (state.status === 'error')
+      return <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={String(state.error)} />;
+    return (
+      <AppEmptyState
+        testID="receive_history_empty"
+        icon="qr-code"
+        title={t('receive.none')}
+        subtitle={t('receive.noneHint')}
+      />
+    );
+  }
+  return (
+    <View>
+      {items.map((request, i) => (
+        <CodeTile key={`${request.requestNo}-${i}`} request={request} payeeName={payeeName} />
+      ))}
+    </View>
+  );
+}
+
+function CodeTile({ request, payeeName }: { request: PayCodeRequest; payeeName: string }) {
+  const t = useT();
+  const colors = useColors();
+  const viewable = request.token !== '';
+  const open = () =>
+    void showAppBottomSheet({
+      title: t('receive.viewCode'),
+      scrollControlled: true,
+      testID: 'receive_view_sheet',
+      render: () => <ViewedCode request={request} payeeName={payeeName} />,
+    });
+  return (
+    <Pressable
+      testID="receive_tile"
+      accessibilityRole={viewable ? 'button' : undefined}
+      disabled={!viewable}
+      onPress={open}
+      style={[styles.tile, { borderBottomColor: colors.border }]}
+    >
+      <MaterialIcons name="qr-code-2" size={22} color={colors.primary} />
+      <View style={styles.tileText}>
+        <View style={styles.tileTop}>
+          <Text numberOfLines={1} style={[styles.tileAmount, { color: colors.textPrimary }]}>
+            {request.openAmount
+              ? t('receive.openAmount')
+              : `${request.amount.format(2)} ${request.assetCode}`}
+          </Text>
+          <Text
+            testID="receive_tile_status"
+            style={[styles.tileStatus, { color: _statusColor(colors, request.status) }]}
+          >
+            {_statusLabel(t, request.status)}
+          </Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.tileSub, { color: colors.textMuted }]}>
+          {`${request.requestNo} · ${t('receive.permanent')}`}
+        </Text>
+        {viewable ? (
+          <Text style={[styles.tap, { color: colors.primary }]}>{t('receive.tapToView')}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A code opened from the list; cancelling it shows its new status, or the reason it failed. */
+function ViewedCode({ request, payeeName }: { request: PayCodeRequest; payeeName: string }) {
+  const t = useT();
+  const [shown, setShown] = useState(request);
+  const cancel = async () => {
+    try {
+      setShown(await paycodeRepositoryProvider().cancel(shown.requestNo));
+      void myPayCodesProvider.reload();
+    } catch (error) {
+      showApiErrorToast(t, error);
+    }
+  };
+  return (
+    <_QrCard
+      request={shown}
+      payeeName={payeeName}
+      keyPrefix="receive_view"
+      cancelLabel={t('receive.disable')}
+      onCancel={shown.status === 'active' ? () => void cancel() : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '100%' },
+  spinner: { marginVertical: 32 },
+  refresh: { alignSelf: 'center', padding: 12 },
+  refreshText: { fontSize: 14, fontWeight: '600' },
+  tile: { flexDirection: 'row', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  tileText: { flex: 1 },
+  tileTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  tileAmount: { flex: 1, fontSize: 15, fontWeight: '600' },
+  tileStatus: { fontSize: 13, fontWeight: '500' },
+  tileSub: { marginTop: 2, fontSize: 12 },
+  tap: { marginTop: 4, fontSize: 12, fontWeight: '500' },
+});
+
+export { CodeTile as _CodeTile, HistorySheet as _HistorySheet, MyCodesList as _MyCodesList };

@@ -1,0 +1,148 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/core/i18n/i18n_scope';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
+import { useSafeInsets } from '@/core/ui/safe_insets';
+import { QrCamera, type CameraProblem } from '@/platform/qr_camera';
+
+/** The first text that is not blank, trimmed: the scanned token exactly, with nothing parsed. */
+export function firstScannedText(texts: readonly string[]): string | undefined {
+  return texts.map((text) => text.trim()).find((text) => text !== '');
+}
+
+/** The full-screen camera scanner; closes once, with the scanned text or with nothing. */
+export function QrScannerPage({ onClose }: { onClose: (text?: string) => void }) {
+  const t = useT();
+  const colors = useColors();
+  const insets = useSafeInsets();
+  const [torch, setTorch] = useState(false);
+  const [problem, setProblem] = useState<CameraProblem | undefined>();
+  const done = useRef(false);
+
+  const close = useCallback(
+    (text?: string) => {
+      if (done.current) return;
+      done.current = true;
+      onClose(text);
+    },
+    [onClose],
+  );
+
+  const onCodes = useCallback(
+    (texts: string[]) => {
+      const text = firstScannedText(texts);
+      if (text !== undefined) close(text);
+    },
+    [close],
+  );
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={() => close()}>
+      <View testID="scanner_page" style={styles.page}>
+        {problem ? (
+          <CameraProblem problem={problem} />
+        ) : (
+          <QrCamera
+            testID="scanner_camera"
+            style={StyleSheet.absoluteFill}
+            torch={torch}
+            onCodes={onCodes}
+            onProblem={setProblem}
+          />
+        )}
+        <ScanFrame />
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <Pressable
+            testID="scanner_back"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
+            onPress={() => close()}
+            style={styles.barButton}
+          >
+            <MaterialIcons name="chevron-left" size={28} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.title}>{t('scanPay.scanTitle')}</Text>
+          <Pressable
+            testID="scanner_torch"
+            accessibilityRole="switch"
+            accessibilityLabel={t('scanPay.torch')}
+            accessibilityState={{ checked: torch }}
+            onPress={() => setTorch((on) => !on)}
+            style={styles.barButton}
+          >
+            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+        <View style={[styles.bottom, { bottom: 32 + insets.bottom }]}>
+          <Text style={styles.hint}>{t('scanPay.scanHint')}</Text>
+          <Pressable
+            testID="scanner_manual"
+            accessibilityRole="button"
+            onPress={() => close()}
+            style={styles.manual}
+          >
+            <Text style={[styles.manualText, { color: colors.primary }]}>{t('scanPay.manualInput')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ScanFrame() {
+  return (
+    <View pointerEvents="none" style={styles.frameLayer}>
+      <View style={styles.frame} />
+    </View>
+  );
+}
+
+function CameraProblem({ problem }: { problem: CameraProblem }) {
+  const t = useT();
+  return (
+    <View style={styles.problem}>
+      <MaterialIcons name="no-photography" size={48} color="#FFFFFF" />
+      <Text testID="scanner_error" style={styles.problemText}>
+        {t(problem === 'denied' ? 'scanPay.cameraDenied' : 'scanPay.cameraFailed')}
+      </Text>
+      <Text style={styles.problemHint}>{t('scanPay.manualInputHint')}</Text>
+    </View>
+  );
+}
+
+const faintWhite = withOpacity('#FFFFFF', 0.7);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    backgroundColor: '#000000',
+  },
+  barButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 240, height: 240, borderWidth: 2, borderRadius: 16, borderColor: faintWhite },
+  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
+  hint: { color: faintWhite, fontSize: 14, textAlign: 'center' },
+  manual: { paddingHorizontal: 16, paddingVertical: 8 },
+  manualText: { fontSize: 15, fontWeight: '600' },
+  problem: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 12,
+  },
+  problemText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  problemHint: { color: faintWhite, fontSize: 13, textAlign: 'center' },
+});
+
+export { CameraProblem as _CameraProblem, ScanFrame as _ScanFrame };
