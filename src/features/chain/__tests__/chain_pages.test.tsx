@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Translations } from '@/core/i18n/translations';
+import { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_exception';
+import { queryClient } from '@/core/state/providers';
+import { toastStore } from '@/core/ui/toast';
+import { sessionController } from '@/features/auth/application/session_controller';
+import { newTrc20Address } from '../../../../sandbox/src/chain/trc20_address';
+import { en, renderScreen } from '../../../../test/auth_screens_harness';
+import { useTestSandbox } from '../../../../test/sandbox';
+import { chainRepositoryProvider, withdrawalsProvider } from '../application/chain_providers';
+import { DepositPage } from '../presentation/deposit_page';
+import { WithdrawPage } from '../presentation/withdraw_page';
+
+jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
+// Screens are rendered without a navigator: being shown is being focused.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
+
+const ADDRESS = newTrc20Address();
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const disabled = () => screen.getByTestId('withdraw_submit').props.accessibilityState.disabled as boolean;
+const quoteRequests = (get: jest.SpyInstance) =>
+  get.mock.calls.filter(([path]) => path === '/withdrawals/quote');
+
+beforeAll(() => Translations.load());
+beforeEach(async () => {
+  queryClient.clear();
+  act(() => toastStore.setState({ toast: null }));
+  await sessionController().signIn({ username: 'demo@quorbit.app', password: 'Demo12345', locale: 'en' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WithdrawPage', () => {
+  test('below 10 USDT: no quote, no summary, no button; the address counts without its blanks', async () => {
+    const get = jest.spyOn(ApiClient.instance, 'get');
+    renderScreen(<WithdrawPage />);
+    type('withdraw_amount', '9.999999');
+    type('withdraw_address', ADDRESS);
+    expect(screen.queryByTestId('withdraw_summary')).toBeNull();
+    expect(disabled()).toBe(true);
+
+    type('withdraw_amount', '10');
+    await waitFor(() => expect(screen.getByTestId('withdraw_summary_fee')).toHaveTextContent('-1.00 USDT'));
+    expect(disabled()).toBe(false);
+    type('withdraw_address', '  123456789  ');
+    expect(disabled()).toBe(true);
+    expect(quoteRequests(get).map(([, query]) => query.amount)).toEqual([10_000_000]);
+  });
+
+  test('without a quote the fee shows "--" and the total is the amount', async () => {
+    jest.spyOn(chainRepositoryProvider(), 'quote').mockRejectedValue(new ApiException(50000, 'down'));
+    renderScreen(<WithdrawPage />);
+    type('withdraw_amount', '12.5');
+    await waitFor(() => expect(screen.getByTestId('withdraw_summary_total')).toHaveTextContent('12.50 USDT'));
+    await waitFor(() => expect(chainRepositoryProvider().quote).toHaveBeenCalled());
+    expect(screen.getByTestId('withdraw_summary_fee')).toHaveTextContent('--');
+    expect(screen.getByTestId('withdraw_fee')).toHaveTextContent(`${en('withdraw.fee')}: -- USDT`);
+  });
+
+  test('an amount that does not read keeps the button off and sends nothing', async () => {
+    const withdraw = jest.spyOn(chainRepositoryProvider(), 'withdraw');
+    renderScreen(<WithdrawPage />);
+    type('withdraw_amount', 'twelve');
+    fireEvent.press(screen.getByTestId('withdraw_submit'));
+    expect(toastStore.getState().toast).toBeNull();
+    expect(withdraw).not.toHaveBeenCalled();
+  });
+
+  test('success clears every input, the PIN too', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_amount', '10');
+    type('withdraw_address', ` ${ADDRESS} `);
+    type('withdraw_fund_pin', ' 246810 ');
+    fireEvent.press(screen.getByTestId('withdraw_submit'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('withdraw.submitted')));
+    expect([value('withdraw_amount'), value('withdraw_address'), value('withdraw_fund_pin')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  test('a history that fails to load says why in place of the list', async () => {
+    jest.spyOn(chainRepositoryProvider(), 'withdrawals').mockRejectedValue(new ApiException(50000, 'down'));
+    await withdrawalsProvider.reload();
+    renderScreen(<WithdrawPage />);
+    await waitFor(() =>
+      expect(screen.getByTestId('withdraw_history_error')).toHaveTextContent(en('error.server')),
+    );
+    expect(screen.getByTestId('withdraw_amount')).toBeTruthy();
+  });
+});
+
+describe('DepositPage', () => {
+  test('an address that fails to load shows why and a retry; the history still loads', async () => {
+    const ensure = jest
+      .spyOn(chainRepositoryProvider(), 'ensureAddress')
+      .mockRejectedValueOnce(new ApiException(50000, 'down'));
+    renderScreen(<DepositPage />);
+    await waitFor(() =>
+      expect(screen.getByTestId('deposit_address_error')).toHaveTextContent(en('error.server'), {
+        exact: false,
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('deposit_row').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('deposit_address_retry'));
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    expect(ensure).toHaveBeenCalledTimes(2);
+  });
+
+  test('no sandbox notice while custody is not a sandbox channel; statuses read as completed or pending', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getAllByTestId('deposit_row_status').length).toBeGreaterThan(1));
+    const statuses = screen.getAllByTestId('deposit_row_status').map((node) => node.props.children as string);
+    expect(new Set(statuses)).toEqual(new Set([en('common.completed'), en('common.pending')]));
+    expect(screen.queryByTestId('deposit_mock_notice')).toBeNull();
+  });
+});
