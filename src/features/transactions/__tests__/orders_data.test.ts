@@ -5,7 +5,6 @@ import { isCreditOrder } from '@/core/models/models';
 import { queryClient } from '@/core/state/providers';
 import { fetchProvider } from '@/core/state/query_factory';
 import { currentUserScope } from '@/core/state/sign_in_state';
-import { SecureStore } from '@/core/storage/secure_store';
 import { darkColors, lightColors } from '@/core/theme/app_colors';
 import {
   orderAmountText,
@@ -16,8 +15,9 @@ import {
   orderTypeLabel,
 } from '@/core/ui/order_display';
 import { Money } from '@/core/utils/money';
-import { resetSessionForTests, sessionController } from '@/features/auth/application/session_controller';
+import { resetSessionForTests } from '@/features/auth/application/session_controller';
 import { expectOnlyParseErrors } from '../../../../test/fuzz_json';
+import { signInDemo } from '../../../../test/money_screens_harness';
 import { useTestSandbox } from '../../../../test/sandbox';
 import { ordersProvider, recentOrdersProvider, setOrderTypeFilter } from '../application/orders_providers';
 import { OrdersApi } from '../data/orders_api';
@@ -129,10 +129,7 @@ describe('against the sandbox', () => {
       if (config.url === Api.orders) sent.push(new URLSearchParams(params.map(([k, v]) => [k, String(v)])));
       return config;
     });
-    await SecureStore.clear();
-    resetSessionForTests();
-    const { demoEmail, demoPassword } = sandbox().sandbox.settings;
-    await sessionController().signIn({ username: demoEmail, password: demoPassword, locale: '' });
+    await signInDemo(sandbox());
   });
 
   beforeEach(() => {

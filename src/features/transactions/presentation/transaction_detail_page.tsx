@@ -62,8 +62,13 @@ function OrderView({ order }: { order: Order }) {
   if (order.ref !== '') rows.push(['orders.detail.ref', order.ref, 'detail_ref']);
 
   const copy = async () => {
-    await copyText(order.orderNo);
-    if (mounted.current) showUcToast(t('orders.detail.copied'));
+    let copied = true;
+    try {
+      await copyText(order.orderNo);
+    } catch {
+      copied = false;
+    }
+    if (mounted.current) showUcToast(t(copied ? 'orders.detail.copied' : 'common.error'), !copied);
   };
 
   return (
@@ -132,7 +137,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 15, fontWeight: '600', marginBottom: 12 },
   card: { alignSelf: 'stretch', borderRadius: 16, borderWidth: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, paddingVertical: 14 },
-  rowLabel: { fontSize: 14 },
-  rowValue: { fontSize: 14, flex: 1, textAlign: 'right', flexWrap: 'wrap' },
+  rowLabel: { fontSize: 14, flexShrink: 0, maxWidth: '40%' },
+  rowValue: { fontSize: 14, flex: 1, minWidth: 0, textAlign: 'right' },
   copy: { alignSelf: 'stretch', marginTop: 16 },
 });

@@ -3,11 +3,11 @@ import { ApiException } from '@/core/network/api_exception';
 import { fetchProvider } from '@/core/state/query_factory';
 import { queryClient } from '@/core/state/providers';
 import { currentUserScope } from '@/core/state/sign_in_state';
-import { SecureStore } from '@/core/storage/secure_store';
 import { Money } from '@/core/utils/money';
-import { resetSessionForTests, sessionController } from '@/features/auth/application/session_controller';
+import { resetSessionForTests } from '@/features/auth/application/session_controller';
 import { expectOnlyParseErrors } from '../../../../test/fuzz_json';
 import { withFaultServer } from '../../../../test/faults';
+import { signInDemo } from '../../../../test/money_screens_harness';
 import { useTestSandbox } from '../../../../test/sandbox';
 import { primaryAssetOf, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
 import { WalletApi } from '../data/wallet_api';
@@ -21,10 +21,7 @@ const replying = (data: unknown) => new WalletApi({ get: async () => data } as u
 const scope = () => ({ userScope: currentUserScope(), lang: 'en' });
 
 beforeAll(async () => {
-  await SecureStore.clear();
-  resetSessionForTests();
-  const { demoEmail, demoPassword } = sandbox().sandbox.settings;
-  await sessionController().signIn({ username: demoEmail, password: demoPassword, locale: '' });
+  await signInDemo(sandbox());
 });
 
 afterAll(() => resetSessionForTests());
