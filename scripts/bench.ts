@@ -116,7 +116,7 @@ async function main() {
           browser,
           path.join(root, 'dist'),
           `${ours.url}/home`,
-          (p) => p.getByTestId('home_balance').waitFor(),
+          (p) => p.getByTestId('home_balance').filter({ hasText: /\d/ }).waitFor(),
           signedIn,
         ),
       );
