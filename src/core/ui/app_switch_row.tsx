@@ -5,6 +5,8 @@ import type { IconName } from './app_icon';
 
 export interface AppSwitchRowProps {
   title: string;
+  /** A smaller line under the title. */
+  subtitle?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   icon?: IconName;
@@ -16,6 +18,7 @@ export interface AppSwitchRowProps {
 
 export function AppSwitchRow({
   title,
+  subtitle,
   value,
   onValueChange,
   icon = 'notifications',
@@ -27,9 +30,12 @@ export function AppSwitchRow({
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }, style]}>
       <MaterialIcons name={icon} size={20} color={colors.textSecondary} />
-      <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={2}>
-        {title}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={2}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text> : null}
+      </View>
       <Switch
         testID={testID}
         value={value}
@@ -52,5 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontSize: 15 },
+  texts: { flex: 1 },
+  title: { fontSize: 15 },
+  subtitle: { fontSize: 12, marginTop: 2 },
 });

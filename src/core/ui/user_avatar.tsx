@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors, withOpacity } from '../theme/app_colors';
 import { avatarInitial } from './avatar_initial';
+import { noteDecodedImage } from './image_cache';
 
 export interface UserAvatarProps {
   /** The picture's address; absent or "" shows the initial. */
@@ -41,6 +42,7 @@ export function UserAvatar({ url, name, size = 40, style, testID }: UserAvatarPr
           source={{ uri: url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          onLoad={(event) => noteDecodedImage(url, event.source.width, event.source.height)}
           onError={() => setFailedUrl(url)}
         />
       ) : null}

@@ -1,0 +1,38 @@
+import { ApiClient } from '@/core/network/api_client';
+import { lazy } from '@/core/state/providers';
+import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
+import { KycApi } from '../data/kyc_api';
+import type { KycApplication, KycForm, KycStatus } from '../data/kyc_dto';
+import { KycRepository } from '../data/kyc_repository';
+
+export const kycRepositoryProvider = lazy(() => new KycRepository(new KycApi(ApiClient.instance)));
+
+/** The user's application, or null when there is none. */
+export const kycApplicationProvider = defineQuery({
+  root: 'kycApplication',
+  perUser: true,
+  load: async () => (await kycRepositoryProvider().mine()) ?? null,
+});
+
+export function useKycApplication() {
+  return useProvider(kycApplicationProvider);
+}
+
+/** The status of the application last loaded (kept while a reload runs); none without one. */
+export function kycStatusProvider(application: KycApplication | null | undefined): KycStatus {
+  return application?.status ?? 'none';
+}
+
+export function useKycStatus(): KycStatus {
+  return kycStatusProvider(useKycApplication().data);
+}
+
+export class KycSubmitController {
+  async submit(form: KycForm): Promise<KycApplication> {
+    const application = await kycRepositoryProvider().submit(form);
+    await invalidate(kycApplicationProvider);
+    return application;
+  }
+}
+
+export const kycSubmitControllerProvider = lazy(() => new KycSubmitController());

@@ -1,0 +1,26 @@
+import { ApiClient } from '@/core/network/api_client';
+import { lazy } from '@/core/state/providers';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { PointsApi } from '../data/points_api';
+import { PointsRepository } from '../data/points_repository';
+
+export const pointsRepositoryProvider = lazy(() => new PointsRepository(new PointsApi(ApiClient.instance)));
+
+export const pointsBalanceProvider = defineQuery({
+  root: 'pointsBalance',
+  perUser: true,
+  load: () => pointsRepositoryProvider().balance(),
+});
+
+export const pointsEntriesProvider = defineQuery({
+  root: 'pointsEntries',
+  perUser: true,
+  load: () => pointsRepositoryProvider().entries(),
+});
+
+/** 0 while unknown or after a failure. */
+export function usePointsBalance(): number {
+  return useProvider(pointsBalanceProvider).data ?? 0;
+}
+
+export const usePointsEntries = () => useProvider(pointsEntriesProvider);

@@ -1,0 +1,22 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export interface PickedImage {
+  readonly bytes: Uint8Array;
+  /** "image/jpeg" when the platform reports no type. */
+  readonly mimeType: string;
+  readonly fileName: string;
+}
+
+/** One picture from the photo library, its own bytes unchanged; null when the user cancels. */
+export async function pickGalleryImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    allowsEditing: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const response = await fetch(asset.uri);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { bytes, mimeType: asset.mimeType || 'image/jpeg', fileName: asset.fileName || 'avatar.jpg' };
+}
