@@ -5,5 +5,6 @@ export default function globalSetup(): void {
   if (!findChromium()) {
     throw new Error('No Chromium found: install Debian\'s "chromium" (apt-get install chromium) or set CHROME_PATH.');
   }
-  buildWeb();
+  // A journey run against a build of its own (E2E_WEB_ROOT) leaves dist/ alone.
+  if (!process.env.E2E_WEB_ROOT) buildWeb();
 }

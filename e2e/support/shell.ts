@@ -3,13 +3,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 export const demoAccount = { email: 'demo@quorbit.app', password: 'Demo12345' };
 
 /**
- * Signs the demo user in through the service and leaves the session where the web build keeps
- * it (sessionStorage), once per tab, so the app starts signed in and a reload keeps what the
- * app itself did with the session.
+ * Signs the demo user (or `account`) in through the service and leaves the session where the web
+ * build keeps it (sessionStorage), once per tab, so the app starts signed in and a reload keeps
+ * what the app itself did with the session.
  */
-export async function startSignedIn(page: Page, request: APIRequestContext, baseURL: string): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  account = demoAccount,
+): Promise<void> {
   const reply = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: demoAccount.email, password: demoAccount.password },
+    data: { username: account.email, password: account.password },
   });
   const data = (await reply.json()).data;
   if (!data?.accessToken) throw new Error(`demo sign-in failed: ${reply.status()}`);
