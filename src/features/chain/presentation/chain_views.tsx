@@ -1,10 +1,14 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Translate } from '@/core/i18n/translations';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
 import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
+import { PagedList } from '@/core/ui/paged_list';
+import type { PagedController } from '@/core/state/paged_controller';
 import { useChannelModes } from '@/core/data/channel_providers';
 import { formatLocalTime } from '@/core/utils/time_format';
 
@@ -83,6 +87,39 @@ export function HistoryTitle(props: {
   );
 }
 
+/**
+ * A chain screen: the header bar, then one scrolling column of `header` above the paged history,
+ * which loads further pages near its end. Element keys are `<name>_page` and `<name>_history…`.
+ */
+export function ChainHistoryPage<T>(props: {
+  name: string;
+  title: string;
+  controller: PagedController<T>;
+  renderItem: (item: T) => ReactElement;
+  header: ReactElement;
+}) {
+  const t = useT();
+  const colors = useColors();
+  const { name } = props;
+  return (
+    <View testID={`${name}_page`} style={[styles.page, { backgroundColor: colors.background }]}>
+      <HeaderBar title={props.title} />
+      <PagedList
+        testID={`${name}_history`}
+        controller={props.controller}
+        keyOf={(_item, index) => String(index)}
+        renderItem={props.renderItem}
+        header={<View style={styles.header}>{props.header}</View>}
+        contentStyle={styles.content}
+        empty={<HistoryMessage testID={`${name}_history_empty`} failed={false} text={t('common.noData')} />}
+        renderError={(error) => (
+          <HistoryMessage testID={`${name}_history_error`} failed text={errorText(t, error)} />
+        )}
+      />
+    </View>
+  );
+}
+
 /** What stands in for a history that has no rows: its failure or "common.noData". */
 export function HistoryMessage({ text, failed, testID }: { text: string; failed: boolean; testID: string }) {
   const colors = useColors();
@@ -109,6 +146,9 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { gap: 16, paddingTop: 16, paddingBottom: 4 },
   pill: { alignSelf: 'center', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
   pillSmall: { fontSize: 11 },

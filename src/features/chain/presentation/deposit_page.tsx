@@ -4,8 +4,6 @@ import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
 import { invalidate } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
-import { HeaderBar } from '@/core/ui/header_bar';
-import { PagedList } from '@/core/ui/paged_list';
 import { showUcToast } from '@/core/ui/toast';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import { copyText } from '@/platform/clipboard';
@@ -15,11 +13,11 @@ import { depositAddressProvider, depositsProvider, useDepositAddress } from '../
 import {
   AmberNote,
   amber,
+  ChainHistoryPage,
   ChainPill,
   CustodyNotice,
   errorText,
   green,
-  HistoryMessage,
   HistoryTitle,
   rowStyles,
   rowTime,
@@ -33,23 +31,14 @@ function refreshDeposits(): void {
 
 export function DepositPage() {
   const t = useT();
-  const colors = useColors();
   return (
-    <View testID="deposit_page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <HeaderBar title={t('deposit.title')} />
-      <PagedList
-        testID="deposit_history"
-        controller={depositsProvider}
-        keyOf={(_deposit, index) => String(index)}
-        renderItem={(deposit) => <DepositRow deposit={deposit} />}
-        header={<DepositHeader />}
-        contentStyle={styles.content}
-        empty={<HistoryMessage testID="deposit_history_empty" failed={false} text={t('common.noData')} />}
-        renderError={(error) => (
-          <HistoryMessage testID="deposit_history_error" failed text={errorText(t, error)} />
-        )}
-      />
-    </View>
+    <ChainHistoryPage
+      name="deposit"
+      title={t('deposit.title')}
+      controller={depositsProvider}
+      renderItem={(deposit) => <DepositRow deposit={deposit} />}
+      header={<DepositHeader />}
+    />
   );
 }
 
@@ -63,7 +52,7 @@ function DepositHeader() {
     t('deposit.notes.processingTime'),
   ];
   return (
-    <View style={styles.header}>
+    <>
       <CustodyNotice testID="deposit_mock_notice" detail={t('deposit.mockDetail')} />
       <View style={styles.chain}>
         <Text style={[styles.small, { color: colors.textMuted }]}>{t('deposit.chain')}</Text>
@@ -76,7 +65,7 @@ function DepositHeader() {
         refreshTestID="deposit_refresh"
         onRefresh={refreshDeposits}
       />
-    </View>
+    </>
   );
 }
 
@@ -170,9 +159,6 @@ function DepositRow({ deposit }: { deposit: ChainDeposit }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { gap: 16, paddingTop: 16, paddingBottom: 4 },
   chain: { alignItems: 'center', gap: 8 },
   small: { fontSize: 12 },
   centre: { alignItems: 'center', gap: 8, paddingVertical: 32 },

@@ -5,8 +5,6 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import { GlassPanel } from '@/core/ui/glass_panel';
-import { HeaderBar } from '@/core/ui/header_bar';
-import { PagedList } from '@/core/ui/paged_list';
 import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
@@ -21,11 +19,10 @@ import { withdrawControllerProvider } from '../application/withdraw_controller';
 import {
   AmberNote,
   amber,
+  ChainHistoryPage,
   ChainPill,
   CustodyNotice,
-  errorText,
   green,
-  HistoryMessage,
   HistoryTitle,
   red,
   rowStyles,
@@ -44,23 +41,14 @@ const usdt = (value: Money | undefined) => (value ? `${value.format(2)} USDT` : 
 
 export function WithdrawPage() {
   const t = useT();
-  const colors = useColors();
   return (
-    <View testID="withdraw_page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <HeaderBar title={t('withdraw.title')} />
-      <PagedList
-        testID="withdraw_history"
-        controller={withdrawalsProvider}
-        keyOf={(_withdrawal, index) => String(index)}
-        renderItem={(withdrawal) => <WithdrawalRow withdrawal={withdrawal} />}
-        header={<WithdrawForm />}
-        contentStyle={styles.content}
-        empty={<HistoryMessage testID="withdraw_history_empty" failed={false} text={t('common.noData')} />}
-        renderError={(error) => (
-          <HistoryMessage testID="withdraw_history_error" failed text={errorText(t, error)} />
-        )}
-      />
-    </View>
+    <ChainHistoryPage
+      name="withdraw"
+      title={t('withdraw.title')}
+      controller={withdrawalsProvider}
+      renderItem={(withdrawal) => <WithdrawalRow withdrawal={withdrawal} />}
+      header={<WithdrawForm />}
+    />
   );
 }
 
@@ -110,7 +98,7 @@ function WithdrawForm() {
   };
 
   return (
-    <View style={styles.header}>
+    <>
       <CustodyNotice testID="withdraw_mock_notice" detail={t('withdraw.mockDetail')} />
       <GlassPanel style={styles.panel}>
         <View style={styles.chainRow}>
@@ -223,7 +211,7 @@ function WithdrawForm() {
         refreshTestID="withdraw_refresh"
         onRefresh={() => void withdrawalsProvider.reload()}
       />
-    </View>
+    </>
   );
 }
 
@@ -290,9 +278,6 @@ function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  header: { gap: 16, paddingTop: 16, paddingBottom: 4 },
   panel: { gap: 6 },
   chainRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 4 },
   small: { fontSize: 12 },
