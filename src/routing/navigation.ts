@@ -21,3 +21,8 @@ export function backOrHome(): void {
   if (router.canGoBack()) router.back();
   else goTo(Paths.home);
 }
+
+/** Puts a page in the place of the current one: back skips the replaced page. */
+export function replace(path: string): void {
+  router.replace(path as Href);
+}

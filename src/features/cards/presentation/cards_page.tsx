@@ -1,9 +1,183 @@
-import { PlaceholderPage, PlaceholderParam } from '@/core/ui/placeholder_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/core/i18n/i18n_scope';
+import type { PageResult } from '@/core/network/page_result';
+import { usePaged, type PagedView } from '@/core/state/paged_controller';
+import { useColors } from '@/core/theme/app_colors';
+import { AppEmptyState } from '@/core/ui/app_empty_state';
+import { AppGradientBox } from '@/core/ui/app_gradient';
+import { AutoLoadMore } from '@/core/ui/auto_load_more';
+import { BalanceEye } from '@/core/ui/balance_eye';
+import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { MockNotice } from '@/core/ui/mock_notice';
+import { useSafeInsets } from '@/core/ui/safe_insets';
+import { StatusBadge } from '@/core/ui/status_badge';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { VirtualCardView } from '@/core/ui/virtual_card';
+import { cardDetailPath, Paths } from '@/routing/app_router';
+import { push } from '@/routing/navigation';
+import { myCardsProvider } from '../application/cards_providers';
+import { displayNameOf, isActiveCard, type BankCard } from '../data/cards_dto';
+import { CardDetailPage } from './card_detail_page';
+
+/**
+ * The list as last loaded: a reload after a top-up or a new card keeps showing it until the new
+ * pages arrive, so the one-card detail is not torn down meanwhile. A reset (a change of user)
+ * or a failure forgets it.
+ */
+function useShownCards(): { cards?: PageResult<BankCard>; view: PagedView<BankCard> } {
+  const view = usePaged(myCardsProvider);
+  const [last, setLast] = useState<PageResult<BankCard>>();
+  const { status, data } = view.state;
+  if (data && data !== last) setLast(data);
+  else if (!data && status !== 'loading' && last) setLast(undefined);
+  return { cards: data ?? last, view };
+}
 
 export function CardsPage({ intent }: { intent?: string }) {
+  const t = useT();
+  const colors = useColors();
+  const insets = useSafeInsets();
+  const { cards, view } = useShownCards();
+
+  if (cards?.items.length === 1) return <CardDetailPage id={cards.items[0].cardNo} embedded />;
+  if (!cards && (view.loading || view.state.status === 'loading')) {
+    return (
+      <View testID="cards_page" style={styles.centre}>
+        <ActivityIndicator testID="cards_loading" color={colors.primary} />
+      </View>
+    );
+  }
+
+  const items = cards?.items ?? [];
+  const empty = cards !== undefined && items.length === 0;
+  const createButton = (
+    <UcPrimaryButton
+      testID="cards_create_btn"
+      label={t('cards.createNew')}
+      onPress={() => push(Paths.createCard)}
+    />
+  );
+  let body;
+  if (!cards)
+    body = (
+      <View testID="cards_error" style={styles.errorBox}>
+        <Text style={[styles.centreText, { color: colors.textMuted }]}>{t('common.error')}</Text>
+        <UcPrimaryButton
+          testID="cards_retry"
+          label={t('common.retry')}
+          onPress={() => void myCardsProvider.reload()}
+        />
+      </View>
+    );
+  else if (empty)
+    body = (
+      <AppEmptyState
+        testID="cards_empty"
+        icon="credit-card"
+        title={t('cards.noCards')}
+        subtitle={t('cards.noCardsSubtitle')}
+        action={createButton}
+      />
+    );
+  else
+    body = (
+      <View style={styles.tiles}>
+        {items.map((card) => (
+          <CardTile key={card.cardNo} card={card} topupIntent={intent === 'topup'} />
+        ))}
+        <LoadMoreFooter hasMore={view.hasMore} loading={view.loadingMore} />
+      </View>
+    );
+
   return (
-    <PlaceholderPage titleKey="cards.title" testID="cards_page" section>
-      {intent !== undefined ? <PlaceholderParam testID="cards_intent" value={intent} /> : null}
-    </PlaceholderPage>
+    <View testID="cards_page" style={styles.page}>
+      <AutoLoadMore
+        hasMore={view.hasMore}
+        loading={view.loadingMore}
+        onLoadMore={() => myCardsProvider.loadMore()}
+      >
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
+          {items.some((card) => card.mock) ? <MockNotice /> : null}
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.title')}</Text>
+            {empty ? (
+              <Pressable
+                testID="cards_add_btn"
+                accessibilityRole="button"
+                accessibilityLabel={t('cards.createNew')}
+                onPress={() => push(Paths.createCard)}
+              >
+                <AppGradientBox gradient={colors.primaryGradient} style={styles.add}>
+                  <MaterialIcons name="add" size={22} color="#FFFFFF" />
+                </AppGradientBox>
+              </Pressable>
+            ) : null}
+          </View>
+          {body}
+        </ScrollView>
+      </AutoLoadMore>
+    </View>
   );
 }
+
+function CardTile({ card, topupIntent }: { card: BankCard; topupIntent: boolean }) {
+  const t = useT();
+  const colors = useColors();
+  const active = isActiveCard(card);
+  const open = () => push(cardDetailPath(card.cardNo) + (topupIntent ? '?intent=topup' : ''));
+  return (
+    <View
+      testID={`card_tile_${card.cardNo}`}
+      style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <VirtualCardView
+        testID={`card_face_${card.cardNo}`}
+        network={card.network}
+        last4={card.last4}
+        status={card.status}
+        label={card.productName}
+        revealed={false}
+      />
+      <View style={styles.tileFooter}>
+        <View style={styles.tileInfo}>
+          <View style={styles.nameLine}>
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+              {displayNameOf(card)}
+            </Text>
+            <StatusBadge status={active ? 'active' : 'frozen'} />
+          </View>
+          <View style={styles.nameLine}>
+            <Text
+              style={[styles.balanceCaption, { color: colors.textSecondary }]}
+            >{`${t('cards.balance')}: `}</Text>
+            <BalanceEye amount={card.balance} assetCode="USDT" fontSize={12} fontWeight="500" />
+          </View>
+        </View>
+        <Pressable testID={`card_open_${card.cardNo}`} accessibilityRole="link" onPress={open} hitSlop={8}>
+          <Text style={[styles.link, { color: colors.primary }]}>{t('cards.viewDetails')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  title: { fontSize: 22, fontWeight: '700' },
+  add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  errorBox: { alignItems: 'stretch', gap: 16, paddingTop: 48 },
+  centreText: { textAlign: 'center', fontSize: 14 },
+  tiles: { gap: 16 },
+  tile: { borderRadius: 16, borderWidth: 1, padding: 12, gap: 12 },
+  tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  tileInfo: { flex: 1, gap: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  balanceCaption: { fontSize: 12 },
+  link: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,4 @@
+// A browser offers no way to block screenshots; the secrets still go when the page is hidden.
+export async function blockScreenCapture(): Promise<void> {}
+
+export async function allowScreenCapture(): Promise<void> {}
