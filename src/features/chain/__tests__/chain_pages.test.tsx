@@ -8,6 +8,7 @@ import { sessionController } from '@/features/auth/application/session_controlle
 import { newTrc20Address } from '../../../../sandbox/src/chain/trc20_address';
 import { en, renderScreen } from '../../../../test/auth_screens_harness';
 import { useTestSandbox } from '../../../../test/sandbox';
+import { copyText, pasteText } from '@/platform/clipboard';
 import { chainRepositoryProvider, withdrawalsProvider } from '../application/chain_providers';
 import { DepositPage } from '../presentation/deposit_page';
 import { WithdrawPage } from '../presentation/withdraw_page';
@@ -18,6 +19,12 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useFocusEffect: (effect: () => void | (() => void)) =>
     jest.requireActual('react').useEffect(effect, [effect]),
+}));
+
+// The system clipboard is the platform's; the wrapper stands in for it.
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => undefined),
+  pasteText: jest.fn(async () => ''),
 }));
 
 useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
@@ -87,6 +94,20 @@ describe('WithdrawPage', () => {
     ]);
   });
 
+  test('an empty clipboard pastes nothing; blanks around a pasted address go', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_address', 'typed');
+    jest.mocked(pasteText).mockResolvedValueOnce('  \n');
+    fireEvent.press(screen.getByTestId('withdraw_paste'));
+    await waitFor(() => expect(pasteText).toHaveBeenCalled());
+    expect(value('withdraw_address')).toBe('typed');
+    expect(toastStore.getState().toast).toBeNull();
+    jest.mocked(pasteText).mockResolvedValueOnce(` ${ADDRESS}\n`);
+    fireEvent.press(screen.getByTestId('withdraw_paste'));
+    await waitFor(() => expect(value('withdraw_address')).toBe(ADDRESS));
+    expect(toastStore.getState().toast?.message).toBe(en('withdraw.pasted'));
+  });
+
   test('a history that fails to load says why in place of the list', async () => {
     jest.spyOn(chainRepositoryProvider(), 'withdrawals').mockRejectedValue(new ApiException(50000, 'down'));
     await withdrawalsProvider.reload();
@@ -113,6 +134,18 @@ describe('DepositPage', () => {
     fireEvent.press(screen.getByTestId('deposit_address_retry'));
     await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
     expect(ensure).toHaveBeenCalledTimes(2);
+  });
+
+  test('tapping the address and tapping copy both copy the same text', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    fireEvent.press(screen.getByTestId('deposit_address'));
+    fireEvent.press(screen.getByTestId('deposit_copy'));
+    await waitFor(() => expect(copyText).toHaveBeenCalledTimes(2));
+    const [[first], [second]] = jest.mocked(copyText).mock.calls;
+    expect(first).toBe(second);
+    expect(first).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+    expect(toastStore.getState().toast?.message).toBe(en('common.copied'));
   });
 
   test('no sandbox notice while custody is not a sandbox channel; statuses read as completed or pending', async () => {
