@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { Translations } from '@/core/i18n/translations';
+import { ApiException } from '@/core/network/api_exception';
+import { queryClient } from '@/core/state/providers';
+import { sessionController } from '@/features/auth/application/session_controller';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
+import { useTestSandbox } from '../../../../test/sandbox';
+import { applyCardControllerProvider, cardFundControllerProvider } from '../application/cards_controllers';
+import { cardsRepositoryProvider } from '../application/cards_providers';
+import type { BankCard, CardSecrets } from '../data/cards_dto';
+import { CardDetailPage } from '../presentation/card_detail_page';
+import { coversFee, feeRateText } from '../presentation/create_card_page';
+import { Money } from '@/core/utils/money';
+
+jest.mock('@/routing/navigation', () => ({
+  goTo: jest.fn(),
+  push: jest.fn(),
+  backOrHome: jest.fn(),
+  replace: jest.fn(),
+}));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined), pasteText: jest.fn() }));
+jest.mock('@/platform/screen_capture', () => ({
+  blockScreenCapture: jest.fn(async () => undefined),
+  allowScreenCapture: jest.fn(async () => undefined),
+}));
+
+const { blockScreenCapture, allowScreenCapture } = jest.requireMock('@/platform/screen_capture');
+const { copyText } = jest.requireMock('@/platform/clipboard');
+
+useTestSandbox();
+
+let card: BankCard;
+beforeAll(async () => {
+  await Translations.load();
+  await freshScreenState();
+  await sessionController().signIn({ username: 'demo@quorbit.app', password: 'Demo12345', locale: 'en' });
+  card = await applyCardControllerProvider().submit('Daily', 1);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+async function shown() {
+  renderScreen(<CardDetailPage id={card.cardNo} />);
+  await waitFor(() => expect(text('virtual_card_number')).toHaveTextContent(`**** **** **** ${card.last4}`));
+}
+
+/** A secrets request that answers only when told. */
+function heldSecrets() {
+  let answer: (secrets: CardSecrets) => void = () => undefined;
+  const spy = jest
+    .spyOn(cardsRepositoryProvider(), 'secrets')
+    .mockImplementation(() => new Promise<CardSecrets>((resolve) => (answer = resolve)));
+  return { spy, answer: (s: CardSecrets) => act(() => answer(s)) };
+}
+
+const SECRETS = { pan: '4859 3200 0000 0001', cvv: '123', expiry: '01/33' };
+
+describe('revealing the secrets', () => {
+  test('reveal shows them on the face and in the cells, hide removes them, screenshots are blocked meanwhile', async () => {
+    await shown();
+    fireEvent.press(text('card_reveal_btn'));
+    await waitFor(() => expect(text('card_info_cvv')).not.toHaveTextContent('***'));
+    const digits = text('virtual_card_number').props.children as string;
+    expect(digits.replace(/ /g, '')).toMatch(new RegExp(`^\\d{12}${card.last4}$`));
+    expect(text('card_info_number')).toHaveTextContent(digits);
+    expect(blockScreenCapture).toHaveBeenCalled();
+    // Nothing of them reaches the query cache.
+    const cached = JSON.stringify(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.state.data),
+      (_k, v) => (typeof v === 'bigint' ? String(v) : v),
+    );
+    expect(cached).not.toContain(digits.replace(/ /g, '').slice(0, 8));
+
+    fireEvent.press(text('virtual_card'));
+    expect(text('virtual_card_number')).toHaveTextContent(`**** **** **** ${card.last4}`);
+    expect(text('card_info_cvv')).toHaveTextContent('***');
+    expect(allowScreenCapture).toHaveBeenCalled();
+  });
+
+  test('taps while a reveal runs start nothing more; a reply after the app left the foreground is dropped', async () => {
+    let onChange: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as typeof onChange;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await shown();
+    const held = heldSecrets();
+    fireEvent.press(text('virtual_card'));
+    fireEvent.press(text('virtual_card'));
+    fireEvent.press(text('card_reveal_btn'));
+    expect(held.spy).toHaveBeenCalledTimes(1);
+    expect(text('card_reveal_btn').props.accessibilityState.disabled).toBe(true);
+
+    act(() => onChange('background'));
+    await held.answer(SECRETS);
+    expect(text('card_info_cvv')).toHaveTextContent('***');
+    expect(text('virtual_card_number')).toHaveTextContent(`**** **** **** ${card.last4}`);
+  });
+
+  test('copy asks to reveal first, then copies the full number', async () => {
+    await shown();
+    fireEvent.press(text('card_copy_btn'));
+    expect(toast()).toMatchObject({ message: en('cards.showCardInfo'), error: true });
+    jest.spyOn(cardsRepositoryProvider(), 'secrets').mockResolvedValue(SECRETS);
+    fireEvent.press(text('card_reveal_btn'));
+    await waitFor(() => expect(text('card_info_cvv')).toHaveTextContent('123'));
+    fireEvent.press(text('card_copy_btn'));
+    await waitFor(() => expect(copyText).toHaveBeenCalledWith(SECRETS.pan));
+  });
+
+  test('a refused reveal shows the service error and shows nothing', async () => {
+    await shown();
+    jest.spyOn(cardsRepositoryProvider(), 'secrets').mockRejectedValue(new ApiException(40401, 'not found'));
+    fireEvent.press(text('card_reveal_btn'));
+    await waitFor(() => expect(toast()?.error).toBe(true));
+    expect(text('card_info_cvv')).toHaveTextContent('***');
+    expect(text('card_reveal_btn').props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('the fund sheet', () => {
+  test.each([
+    ['card_topup_btn', undefined, '1.5', 'topup', 1_500_000n],
+    ['card_withdraw_btn', undefined, '1.5', 'withdraw', 150n],
+    ['card_topup_btn', 'card_fund_mode_withdraw', '0.07', 'withdraw', 7n],
+  ] as const)('%s then %s: %s sends %s of %d', async (open, mode, typed, method, units) => {
+    await shown();
+    const move = jest.spyOn(cardFundControllerProvider(), method).mockResolvedValue({});
+    fireEvent.press(text(open));
+    if (mode) fireEvent.press(text(mode));
+    typeInto('card_fund_amount', typed);
+    fireEvent.press(text('card_fund_submit'));
+    await waitFor(() => expect(move).toHaveBeenCalledWith(card.cardNo, units));
+    await waitFor(() => expect(text('card_fund_amount').props.value).toBe(''));
+  });
+
+  test.each(['', '0', 'abc', '-1'])('%j is refused with "withdraw.invalid"', async (typed) => {
+    await shown();
+    const topup = jest.spyOn(cardFundControllerProvider(), 'topup');
+    fireEvent.press(text('card_topup_btn'));
+    typeInto('card_fund_amount', typed);
+    fireEvent.press(text('card_fund_submit'));
+    expect(toast()).toMatchObject({ message: en('withdraw.invalid'), error: true });
+    expect(topup).not.toHaveBeenCalled();
+  });
+
+  test('a real top-up changes the balance row and the card cell', async () => {
+    await shown();
+    fireEvent.press(text('card_topup_btn'));
+    typeInto('card_fund_amount', '2');
+    fireEvent.press(text('card_fund_submit'));
+    await waitFor(() => expect(toast()?.message).toBe(en('cards.topupSuccess')));
+    await waitFor(() => expect(text('card_fund_balance')).toHaveTextContent(/^1\.98/));
+    await waitFor(() => expect(text('card_info_balance')).toHaveTextContent(/^1\.98/));
+  });
+});
+
+describe('create-card rules', () => {
+  test.each([
+    [new Money(5_000_000n, 6), new Money(5_000_000n, 6), true],
+    [new Money(4_999_999n, 6), new Money(5_000_000n, 6), false],
+    [new Money(500n, 2), new Money(5_000_000n, 6), true],
+    [undefined, new Money(0n, 6), false],
+  ])('balance %s covers fee %s: %s', (balance, fee, covers) => expect(coversFee(balance, fee)).toBe(covers));
+
+  test.each([
+    [150, '1.50%'],
+    [5, '0.05%'],
+    [0, '0.00%'],
+  ])('%d basis points read %s', (bps, shownText) => expect(feeRateText(bps)).toBe(shownText));
+});
