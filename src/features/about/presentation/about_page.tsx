@@ -92,6 +92,7 @@ function AboutBody({ about, version }: { about: AboutDto; version?: string }) {
               icon="description"
               title={t('about.terms')}
               divider={hasPrivacy}
+              style={styles.legalRow}
               onPress={() => openDoc(about.termsUrl, Paths.terms, t)}
             />
           ) : null}
@@ -100,6 +101,7 @@ function AboutBody({ about, version }: { about: AboutDto; version?: string }) {
               testID="about_privacy"
               icon="privacy-tip"
               title={t('about.privacy')}
+              style={styles.legalRow}
               onPress={() => openDoc(about.privacyUrl, Paths.privacy, t)}
             />
           ) : null}
@@ -192,6 +194,7 @@ const styles = StyleSheet.create({
   description: { lineHeight: 20, marginTop: 4 },
   section: { gap: 8, marginTop: 16 },
   sectionLabel: { fontSize: 12, fontWeight: '600', marginLeft: 4 },
+  legalRow: { paddingHorizontal: 16 },
   sectionBox: { borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   infoTexts: { flex: 1, gap: 2 },

@@ -38,7 +38,7 @@ describe('hostile markdown is data, never code', () => {
   ])('%s shows its text and opens nothing', (_name, markdown, text) => {
     renderScreen(<ArticleMarkdown content={markdown} />);
     expect(screen.getByText(text)).toBeTruthy();
-    tapAllLinks();
+    expect(tapAllLinks()).toBe(0);
     expect(push).not.toHaveBeenCalled();
     expect(openUrl).not.toHaveBeenCalled();
   });

@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { I18nScope } from '@/core/i18n/i18n_scope';
+import { AppColorsScope, lightColors } from '@/core/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
 import { Translations } from '@/core/i18n/translations';
 import { queryClient } from '@/core/state/providers';
@@ -100,6 +103,26 @@ describe('against the sandbox', () => {
     renderScreen(<ArticlePage id={0} />);
     await waitFor(() => expect(screen.getByTestId('header_title')).toHaveTextContent(en('help.title')));
     expect(screen.getByTestId('article_loading')).toBeTruthy();
+  });
+
+  test('a change of language reloads the articles in it and keeps the chosen category', async () => {
+    const inLanguage = (code: string) => (
+      <QueryClientProvider client={queryClient}>
+        <I18nScope code={code}>
+          <AppColorsScope palette={lightColors} dark={false}>
+            <HelpPage />
+          </AppColorsScope>
+        </I18nScope>
+      </QueryClientProvider>
+    );
+    const view = render(inLanguage('en'));
+    await shown('help_category_cards');
+    fireEvent.press(screen.getByTestId('help_category_cards'));
+    view.rerender(inLanguage('ja'));
+    await waitFor(() => expect(screen.getByTestId('help_category_cards')).toHaveTextContent('カード'));
+    expect(screen.getByTestId('help_category_cards').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('バーチャルカードの発行')).toBeTruthy();
+    expect(screen.queryByTestId('help_article_101')).toBeNull();
   });
 
   test('a failed load offers a retry that loads the list', async () => {

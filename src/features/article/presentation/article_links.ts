@@ -19,6 +19,12 @@ export function openArticleLink(href: string, t: Translate): void {
   else if (isOpenableUrl(target)) void openUrl(target, t);
 }
 
+/** Whether `openArticleLink` would open anything; other links show as plain text. */
+export function isArticleLink(href: string): boolean {
+  const target = href.trim();
+  return IN_APP_ROUTE.test(target) || isOpenableUrl(target);
+}
+
 /** Where a markdown picture loads from: an "asset:" id of the service, or a web address; else nowhere. */
 export function articlePictureUri(src: string): string | undefined {
   const address = src.trim();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ImageStyle, type TextStyle } fr
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, useIsDark, type AppColors } from '@/core/theme/app_colors';
-import { articlePictureUri, openArticleLink } from './article_links';
+import { articlePictureUri, isArticleLink, openArticleLink } from './article_links';
 
 /** A picture shown whole at the column's width; one that cannot load takes no space. */
 function ArticleImage({ uri, alt }: { uri: string; alt?: string }) {
@@ -29,11 +29,21 @@ function ArticleImage({ uri, alt }: { uri: string; alt?: string }) {
 
 /** The renderer's link callback and picture builder, with nothing opened or loaded that is not safe. */
 class ArticleRenderer extends Renderer {
-  constructor(private readonly onLink: (href: string) => void) {
+  constructor(
+    private readonly onLink: (href: string) => void,
+    private readonly plain: TextStyle,
+  ) {
     super({ selectable: false });
   }
 
   link(children: string | ReactNode[], href: string, style?: TextStyle): ReactNode {
+    if (!isArticleLink(href)) {
+      return (
+        <Text key={this.getKey()} style={this.plain}>
+          {children}
+        </Text>
+      );
+    }
     return (
       <Text key={this.getKey()} accessibilityRole="link" onPress={() => this.onLink(href)} style={style}>
         {children}
@@ -72,12 +82,17 @@ function markdownStyles(colors: AppColors): MarkedStyles {
     text: body,
     li: body,
     paragraph: { paddingVertical: 4 },
-    h1: { fontSize: 20, fontWeight: 'bold', color: colors.textPrimary },
-    h2: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary },
+    h1: { fontSize: 20, fontWeight: 'bold', color: colors.textPrimary, borderBottomWidth: 0, paddingBottom: 0 },
+    h2: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary, borderBottomWidth: 0, paddingBottom: 0 },
     h3: { fontSize: 15, fontWeight: '600', color: colors.textPrimary },
-    strong: { fontWeight: 'bold' },
-    em: { fontStyle: 'italic' },
-    link: { color: colors.primary, textDecorationLine: 'underline', textDecorationColor: colors.primary },
+    strong: { ...body, fontWeight: 'bold' },
+    em: { ...body, fontStyle: 'italic' },
+    link: {
+      color: colors.primary,
+      fontStyle: 'normal',
+      textDecorationLine: 'underline',
+      textDecorationColor: colors.primary,
+    },
     blockquote: {
       backgroundColor: colors.surface,
       borderLeftWidth: 3,
@@ -92,8 +107,11 @@ export function ArticleMarkdown({ content }: { content: string }) {
   const t = useT();
   const colors = useColors();
   const dark = useIsDark();
-  const renderer = useMemo(() => new ArticleRenderer((href) => openArticleLink(href, t)), [t]);
   const markedStyles = useMemo(() => markdownStyles(colors), [colors]);
+  const renderer = useMemo(
+    () => new ArticleRenderer((href) => openArticleLink(href, t), markedStyles.text ?? {}),
+    [t, markedStyles],
+  );
   const elements = useMarkdown(content, {
     renderer,
     styles: markedStyles,

@@ -17,9 +17,20 @@ export function HelpPage() {
   const colors = useColors();
   const insets = useSafeInsets();
   const help = useProvider(helpCenterProvider);
+  // Kept here, so a reload in another language keeps the chosen category and the search.
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState('all');
   let body;
   if (help.data) {
-    body = <HelpBody categories={help.data} />;
+    body = (
+      <HelpBody
+        categories={help.data}
+        search={search}
+        onSearch={setSearch}
+        selected={selected}
+        onSelect={setSelected}
+      />
+    );
   } else if (help.isError) {
     body = (
       <AppEmptyState
@@ -44,11 +55,21 @@ export function HelpPage() {
   );
 }
 
-function HelpBody({ categories }: { categories: readonly ArticleCategoryDto[] }) {
+function HelpBody({
+  categories,
+  search,
+  onSearch,
+  selected,
+  onSelect,
+}: {
+  categories: readonly ArticleCategoryDto[];
+  search: string;
+  onSearch: (text: string) => void;
+  selected: string;
+  onSelect: (key: string) => void;
+}) {
   const t = useT();
   const insets = useSafeInsets();
-  const [search, setSearch] = useState('');
-  const [selected, setSelected] = useState('all');
   if (categories.length === 0) return <AppEmptyState testID="help_empty" icon="help-outline" title={t('help.empty')} />;
   const visible = visibleCategories(categories, selected, search);
   return (
@@ -57,8 +78,8 @@ function HelpBody({ categories }: { categories: readonly ArticleCategoryDto[] })
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
     >
-      <UcInput testID="help_search" value={search} onChangeText={setSearch} hint={t('help.search')} />
-      <CategoryChips categories={categories} selected={selected} onSelect={setSelected} />
+      <UcInput testID="help_search" value={search} onChangeText={onSearch} hint={t('help.search')} />
+      <CategoryChips categories={categories} selected={selected} onSelect={onSelect} />
       {visible.length === 0 ? (
         <AppEmptyState testID="help_no_results" icon="search-off" title={t('help.noResults')} />
       ) : (
