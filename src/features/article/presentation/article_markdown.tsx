@@ -88,6 +88,7 @@ function markdownStyles(colors: AppColors): MarkedStyles {
     strong: { ...body, fontWeight: 'bold' },
     em: { ...body, fontStyle: 'italic' },
     link: {
+      ...body,
       color: colors.primary,
       fontStyle: 'normal',
       textDecorationLine: 'underline',
