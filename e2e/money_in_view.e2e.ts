@@ -72,6 +72,10 @@ test('the carousel advances by itself and its links go where they say', async ({
 
   const outside = banners.find((b) => /^https?:/.test(b.linkUrl));
   if (outside) {
+    // Nothing outside is reachable here: the popup's address is what counts.
+    await page
+      .context()
+      .route(`${new URL(outside.linkUrl).origin}/**`, (route) => route.fulfill({ body: 'ok' }));
     await page.goto('/home');
     const popup = page.waitForEvent('popup');
     await page.getByTestId(`banner_${outside.id}`).click();

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/src/server';
 import { benchColdStartRequests } from './bench_requests';
+import { benchMoneyInView } from './bench_money';
 import { buildWeb, exportWeb } from './build_web';
 import { findChromium } from './find_chromium';
 
@@ -142,6 +143,7 @@ async function main() {
       `rendered balance on home: median ${homeMs.toFixed(0)} ms, ${(homeMs / bareMs).toFixed(2)} × the bare app (goal ≤ 1.6)`,
     );
     await benchColdStartRequests(browser);
+    await benchMoneyInView(browser, path.join(root, 'dist'));
   } finally {
     await browser.close();
     await ours.close();

@@ -142,7 +142,7 @@ function Indicator({ index, active }: { index: number; active: boolean }) {
   return (
     <Animated.View
       testID={`banner_indicator_${index}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[
         styles.indicator,
         {
