@@ -1,12 +1,7 @@
-import { isJsonObject, readInt, readIntOrText, type JsonObject } from './json_read';
+import { isJsonObject, readIntLenientOrText, type JsonObject } from './json_read';
 
 /** Every list asks for this many items per page. */
 export const PAGE_SIZE = 20;
-
-/** A paging number: a JSON number truncated, or a text of an integer; undefined otherwise. */
-function pagingNumber(value: unknown): number | undefined {
-  return typeof value === 'number' ? readInt(value) : readIntOrText(value);
-}
 
 /** The pages of a list loaded so far. */
 export class PageResult<T> {
@@ -27,11 +22,12 @@ export class PageResult<T> {
     const o = isJsonObject(json) ? json : {};
     const items = Array.isArray(o.items) ? o.items.filter(isJsonObject).map(itemFromJson) : [];
     const p = isJsonObject(o.pagination) ? o.pagination : {};
-    const pageSize = pagingNumber(p.pageSize) ?? PAGE_SIZE;
-    const total = pagingNumber(p.total) ?? items.length;
-    const page = pagingNumber(p.page) ?? requestedPage;
+    const pageSize = readIntLenientOrText(p.pageSize) ?? PAGE_SIZE;
+    const total = readIntLenientOrText(p.total) ?? items.length;
+    const page = readIntLenientOrText(p.page) ?? requestedPage;
     const totalPages =
-      pagingNumber(p.totalPages) ?? (pageSize > 0 ? Math.trunc((total + pageSize - 1) / pageSize) : 1);
+      readIntLenientOrText(p.totalPages) ??
+      (pageSize > 0 ? Math.trunc((total + pageSize - 1) / pageSize) : 1);
     return new PageResult(items, page, pageSize, total, totalPages);
   }
 
