@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -40,8 +41,15 @@ export function CardsPage({ intent }: { intent?: string }) {
   const colors = useColors();
   const insets = useSafeInsets();
   const { cards, view } = useShownCards();
+  const focused = useIsFocused();
 
-  if (cards?.items.length === 1) return <CardDetailPage id={cards.items[0].cardNo} embedded />;
+  // A page pushed above (that card's own detail, say) leaves this one mounted: only the shown one holds a detail.
+  if (cards?.items.length === 1)
+    return focused ? (
+      <CardDetailPage id={cards.items[0].cardNo} embedded />
+    ) : (
+      <View testID="cards_page" style={styles.page} />
+    );
   if (!cards && (view.loading || view.state.status === 'loading')) {
     return (
       <View testID="cards_page" style={styles.centre}>
