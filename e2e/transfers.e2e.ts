@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {
@@ -11,7 +11,7 @@ import {
 import { findChromium } from '../scripts/find_chromium';
 import { text } from './support/auth';
 import { expect, test } from './support/fixtures';
-import { decodeQr } from './support/qr';
+import { decodeQr, decodeQrPng } from './support/qr';
 import { demoAccount, startSignedIn } from './support/shell';
 
 /** The QR encoder under the app's QR painter; it ships without types. */
@@ -246,4 +246,28 @@ test('a refused camera leaves the scanner with its reason and the way back to ty
   await page.getByTestId('scanner_manual').click();
   await expect(page.getByTestId('scanner_page')).toHaveCount(0);
   await expect(page.getByTestId('scanpay_token')).toBeVisible();
+});
+
+test('the personal code downloads as a picture of exactly its token; without a share sheet, sharing copies it', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await startSignedIn(page, request, baseURL!);
+  await page.goto('/receive-code');
+  await expect(page.getByTestId('receive_my_code_card')).toBeVisible();
+  await page.getByTestId('receive_my_code_copy').click();
+  const token = await page.evaluate(() => navigator.clipboard.readText());
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('receive_my_code_save').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('quorbit-receive-code.png');
+  expect(await decodeQrPng(new Uint8Array(readFileSync(await file.path())))).toEqual([token]);
+  await expect(toast(page)).toHaveText(en('receive.savedToAlbum'));
+
+  await page.getByTestId('receive_my_code_share').click();
+  await expect(toast(page)).toHaveText(en('common.copied'));
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(token);
 });
