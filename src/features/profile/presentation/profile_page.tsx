@@ -132,7 +132,8 @@ function Menu() {
   // Watched so the support address is at hand when its row is tapped.
   useAbout();
   return (
-    <GlassPanel padding={0} style={styles.menu}>
+    <GlassPanel padding={0}>
+<View style={styles.menu}>
       {MENU.map(([key, icon, route], index) => (
         <Pressable
           key={key}
@@ -155,7 +156,8 @@ function Menu() {
           )}
         </Pressable>
       ))}
-    </GlassPanel>
+    </View>
+</GlassPanel>
   );
 }
 

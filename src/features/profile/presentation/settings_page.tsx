@@ -80,7 +80,8 @@ export function SettingsPage() {
       <HeaderBar title={t('settings.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         {section('settings.general')}
-        <GlassPanel padding={0} style={styles.panel}>
+        <GlassPanel padding={0}>
+<View style={styles.panel}>
           <AppListRow
             testID="settings_language"
             icon="language"
@@ -98,9 +99,11 @@ export function SettingsPage() {
             onSelect={(index) => appStore().setThemeMode(THEME_MODES[index])}
             style={styles.themes}
           />
-        </GlassPanel>
+        </View>
+</GlassPanel>
         {section('settings.notifications')}
-        <GlassPanel padding={0} style={styles.panel}>
+        <GlassPanel padding={0}>
+<View style={styles.panel}>
           <AppSwitchRow
             testID="settings_notify_txn"
             title={t('settings.transactionNotif')}
@@ -114,13 +117,17 @@ export function SettingsPage() {
             onValueChange={(on) => appStore().setDepositNotification(on)}
             style={styles.lastSwitch}
           />
-        </GlassPanel>
+        </View>
+</GlassPanel>
         {section('settings.other')}
-        <GlassPanel padding={0} style={styles.panel}>
+        <GlassPanel padding={0}>
+<View style={styles.panel}>
           <CacheRow t={t} />
-        </GlassPanel>
+        </View>
+</GlassPanel>
         {section('settings.dangerZone')}
-        <GlassPanel padding={0} style={styles.panel}>
+        <GlassPanel padding={0}>
+<View style={styles.panel}>
           <AppListRow
             testID="settings_delete_account"
             icon="person-remove"
@@ -128,7 +135,8 @@ export function SettingsPage() {
             color={colors.danger}
             onPress={() => void confirmDeleteAccount()}
           />
-        </GlassPanel>
+        </View>
+</GlassPanel>
         <Pressable testID="settings_logout" accessibilityRole="button" onPress={() => void confirmLogout()} style={styles.logout}>
           <Text style={[styles.logoutText, { color: colors.danger }]}>{t('settings.logout')}</Text>
         </Pressable>

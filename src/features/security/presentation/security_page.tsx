@@ -96,7 +96,8 @@ export function SecurityPage() {
             {summary}
           </Text>
         </GlassPanel>
-        <GlassPanel padding={0} style={styles.rows}>
+        <GlassPanel padding={0}>
+<View style={styles.rows}>
           <AppListRow
             testID="security_change_password"
             icon="key"
@@ -136,7 +137,8 @@ export function SecurityPage() {
             onPress={() => push(Paths.devices)}
             style={styles.row}
           />
-        </GlassPanel>
+        </View>
+</GlassPanel>
       </ScrollView>
     </View>
   );

@@ -61,7 +61,8 @@ export function TwoFactorPage() {
             {t('security.twoFactorUnavailable')}
           </Text>
         ) : null}
-        <GlassPanel padding={0} style={styles.switchPanel}>
+        <GlassPanel padding={0}>
+<View style={styles.switchPanel}>
           <AppSwitchRow
             testID="two_factor_switch"
             icon="lock"
@@ -72,7 +73,8 @@ export function TwoFactorPage() {
             disabled={!status || !status.available || busy}
             style={styles.switchRow}
           />
-        </GlassPanel>
+        </View>
+</GlassPanel>
       </ScrollView>
     </View>
   );
