@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pageOfRows } from '../cards/card_pages';
 import { cardCashbackDto, cardTxnDto, fundsDto, topUpCard, withdrawFromCard } from '../cards/card_funds';
-import type { CardCashbackRow, CardTxnRow } from '../cards/card_funds';
+import type { CardTxnRow } from '../cards/card_funds';
 import {
   cardDto,
   issueCard,
@@ -14,7 +15,6 @@ import {
 import { ApiError, ok } from '../errors';
 import { bodyOf, readId, textField } from '../http/input';
 import { ownedRow, ownerOf } from '../http/owner_scope';
-import { pagedReply, readPage } from '../http/paging';
 import { readMinorUnits } from '../money/amounts';
 import { idempotent } from '../money/idempotency';
 import { physicalCardRoutes } from './physical_cards';
@@ -26,46 +26,29 @@ function ownedCard(request: FastifyRequest): CardRow {
   return ownedRow<CardRow>(request, 'cards', 'card_no', id);
 }
 
-function count(request: FastifyRequest, sql: string, ...args: unknown[]): number {
-  return (request.server.sandbox.db.prepare(sql).get(...args) as { n: number }).n;
-}
-
 export function cardRoutes(app: FastifyInstance): void {
   const ctx = app.sandbox;
   const { db } = ctx;
 
-  app.get('/card-products', async (request) => {
-    const page = readPage(request);
-    const rows = db
-      .prepare('SELECT * FROM card_products ORDER BY id LIMIT ? OFFSET ?')
-      .safeIntegers(true)
-      .all(page.pageSize, page.offset) as CardProductRow[];
-    const total = count(request, 'SELECT COUNT(*) AS n FROM card_products');
-    return ok(
-      pagedReply(
-        rows.map((row) => productDto(row, ctx.settings)),
-        page,
-        total,
+  app.get('/card-products', async (request) =>
+    ok(
+      pageOfRows(
+        request,
+        { table: 'card_products', where: '1 = 1', args: [], oldestFirst: true },
+        (row: CardProductRow) => productDto(row, ctx.settings),
       ),
-    );
-  });
+    ),
+  );
 
-  app.get('/cards', async (request) => {
-    const page = readPage(request);
-    const userId = ownerOf(request);
-    const rows = db
-      .prepare('SELECT * FROM cards WHERE user_id = ? ORDER BY id LIMIT ? OFFSET ?')
-      .safeIntegers(true)
-      .all(userId, page.pageSize, page.offset) as CardRow[];
-    const total = count(request, 'SELECT COUNT(*) AS n FROM cards WHERE user_id = ?', userId);
-    return ok(
-      pagedReply(
-        rows.map((row) => cardDto(db, row)),
-        page,
-        total,
+  app.get('/cards', async (request) =>
+    ok(
+      pageOfRows(
+        request,
+        { table: 'cards', where: 'user_id = ?', args: [ownerOf(request)], oldestFirst: true },
+        (row: CardRow) => cardDto(db, row),
       ),
-    );
-  });
+    ),
+  );
 
   app.post('/cards', async (request, reply) => {
     const userId = ownerOf(request);
@@ -103,30 +86,24 @@ export function cardRoutes(app: FastifyInstance): void {
 
   app.get('/cards/:id/transactions', async (request) => {
     const card = ownedCard(request);
-    const page = readPage(request);
-    const rows = db
-      .prepare('SELECT * FROM card_transactions WHERE card_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .safeIntegers(true)
-      .all(card.id, page.pageSize, page.offset) as CardTxnRow[];
-    const total = count(request, 'SELECT COUNT(*) AS n FROM card_transactions WHERE card_id = ?', card.id);
     return ok(
-      pagedReply(
-        rows.map((row) => cardTxnDto(card, row)),
-        page,
-        total,
+      pageOfRows(
+        request,
+        { table: 'card_transactions', where: 'card_id = ?', args: [card.id] },
+        (row: CardTxnRow) => cardTxnDto(card, row),
       ),
     );
   });
 
   app.get('/cards/:id/cashbacks', async (request) => {
     const card = ownedCard(request);
-    const page = readPage(request);
-    const rows = db
-      .prepare('SELECT * FROM card_cashbacks WHERE card_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .safeIntegers(true)
-      .all(card.id, page.pageSize, page.offset) as CardCashbackRow[];
-    const total = count(request, 'SELECT COUNT(*) AS n FROM card_cashbacks WHERE card_id = ?', card.id);
-    return ok(pagedReply(rows.map(cardCashbackDto), page, total));
+    return ok(
+      pageOfRows(
+        request,
+        { table: 'card_cashbacks', where: 'card_id = ?', args: [card.id] },
+        cardCashbackDto,
+      ),
+    );
   });
 
   app.post('/cards/:id/freeze', async (request) =>

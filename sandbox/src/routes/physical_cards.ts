@@ -11,7 +11,7 @@ import {
 import { ApiError, ok } from '../errors';
 import { bodyOf, textField, type Body } from '../http/input';
 import { ownedRow, ownerOf } from '../http/owner_scope';
-import { pagedReply, readPage } from '../http/paging';
+import { pageOfRows } from '../cards/card_pages';
 import { idempotent } from '../money/idempotency';
 
 function required(body: Body, name: keyof Shipping, max: number): string {
@@ -45,20 +45,15 @@ export function physicalCardRoutes(app: FastifyInstance): void {
     ok(physicalConfig(db, ctx.settings, ownerOf(request))),
   );
 
-  app.get('/physical-cards', async (request) => {
-    const page = readPage(request);
-    const userId = ownerOf(request);
-    const rows = db
-      .prepare('SELECT * FROM physical_card_orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .safeIntegers(true)
-      .all(userId, page.pageSize, page.offset) as PhysicalOrderRow[];
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM physical_card_orders WHERE user_id = ?')
-      .get(userId) as {
-      n: number;
-    };
-    return ok(pagedReply(rows.map(physicalOrderDto), page, n));
-  });
+  app.get('/physical-cards', async (request) =>
+    ok(
+      pageOfRows(
+        request,
+        { table: 'physical_card_orders', where: 'user_id = ?', args: [ownerOf(request)] },
+        physicalOrderDto,
+      ),
+    ),
+  );
 
   app.post('/physical-cards', async (request, reply) => {
     const userId = ownerOf(request);
