@@ -72,9 +72,7 @@ function showBanners(count: number) {
 }
 
 const selected = () =>
-  [0, 1, 2].findIndex(
-    (i) => screen.queryByTestId(`banner_indicator_${i}`)?.props['aria-selected'],
-  );
+  [0, 1, 2].findIndex((i) => screen.queryByTestId(`banner_indicator_${i}`)?.props['aria-selected']);
 
 test('three banners advance every six seconds and wrap; a swipe moves the next tick on', () => {
   jest.useFakeTimers();
@@ -112,4 +110,12 @@ test('one banner has no indicators and never moves', () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a picture that cannot load shows the placeholder; the other pages keep theirs', () => {
+  showBanners(2);
+  const [first] = screen.UNSAFE_getAllByProps({ contentFit: 'cover' });
+  act(() => first.props.onError());
+  expect(screen.getByTestId('banner_1_placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('banner_2_placeholder')).toBeNull();
 });

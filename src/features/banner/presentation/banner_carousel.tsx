@@ -136,7 +136,11 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
 
 function Indicator({ index, active }: { index: number; active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shownAs = useRef(active);
   useEffect(() => {
+    // Only a change animates; the first frame already shows the right state.
+    if (shownAs.current === active) return;
+    shownAs.current = active;
     Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [active, progress]);
   return (

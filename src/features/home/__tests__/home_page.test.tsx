@@ -5,6 +5,7 @@ import { appState, appStore } from '@/core/state/app_store';
 import { overlayStore } from '@/core/ui/overlay_store';
 import { ordersRepositoryProvider } from '@/features/transactions/application/orders_providers';
 import { walletRepositoryProvider } from '@/features/wallet/application/wallet_providers';
+import * as navigation from '@/routing/navigation';
 import { en, renderScreen } from '../../../../test/auth_screens_harness';
 import { shown, signInDemo } from '../../../../test/money_screens_harness';
 import { useTestSandbox } from '../../../../test/sandbox';
@@ -68,4 +69,16 @@ test('the banners of the user`s language are shown with their indicators', async
   });
   await shown(`banner_${banners[0].id}`);
   if (banners.length > 1) expect(screen.getByTestId('banner_indicators')).toBeTruthy();
+});
+
+test('"open-card" switches to the cards tab; the other shortcuts open a page above home', async () => {
+  const goTo = jest.spyOn(navigation, 'goTo').mockImplementation(() => undefined);
+  const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+  renderScreen(<HomePage />);
+  for (const id of ['open-card', 'card-topup', 'receive-qr', 'scan-pay']) {
+    fireEvent.press(screen.getByTestId(`home_shortcut_${id}`));
+  }
+  fireEvent.press(screen.getByTestId('home_view_all'));
+  expect(goTo.mock.calls).toEqual([['/cards'], ['/transactions']]);
+  expect(push.mock.calls).toEqual([['/transfer'], ['/receive-code'], ['/scan-pay']]);
 });
