@@ -139,13 +139,12 @@ export interface PayInput {
   readonly token: string;
 }
 
-/** Pays looked-up codes; the balance and my payments reload after each payment. */
+/**
+ * Pays looked-up codes; the balance and my payments reload after each payment. A press after a
+ * time-out with the same code and amount repeats the pending key, so it cannot pay twice.
+ */
 export class PayCodePayController {
   private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
-
-  resetKey(): void {
-    this.action.resetKey();
-  }
 
   async pay(input: PayInput): Promise<PayCodePayment> {
     const payment = await this.action.run(input, (idempotencyKey) =>

@@ -24,14 +24,12 @@ export interface TransferInput {
   readonly toUsername: string;
 }
 
-/** Sends transfers; the balance and the list reload after each one. */
+/**
+ * Sends transfers; the balance and the list reload after each one. A press after a time-out with
+ * the same inputs repeats the pending key, so it cannot send twice; anything else gets a new one.
+ */
 export class TransferController {
   private readonly action = new MoneyAction<TransferInput>([walletAssetsProvider]);
-
-  /** Forgets the pending key, so the next submission is a new request. */
-  resetKey(): void {
-    this.action.resetKey();
-  }
 
   async submit(input: TransferInput): Promise<Transfer> {
     const transfer = await this.action.run(input, (idempotencyKey) =>
