@@ -1,9 +1,7 @@
-import { settleCommissions } from '../agent/commission_settlement';
+import { accrueCommissions } from '../agent/commission_accrual';
 import { inviteCodeOf, joinAgentProgramme } from '../agent/members';
 import { storeAgentRates } from '../agent/rates';
 import type { Db } from '../db';
-import { recordDeposit } from '../money/deposits';
-import { post } from '../money/ledger';
 import type { Settings } from '../settings';
 import { createUser, findUserByUsername } from '../users';
 
@@ -11,8 +9,8 @@ const DAY_MS = 24 * 3600 * 1000;
 const NICKNAMES = ['Lina', 'Marco', 'Yuki', 'Omar', 'Sofia', 'Chen', 'Ava', 'Ivan', 'Mai', 'Leo', 'Nora', 'Tariq'];
 
 /**
- * A team under the demo user, more than one page of it over three depths, and a month of their
- * spending: commissions from the older movements already credited, the latest still pending.
+ * A team under the demo user, more than one page of it over four depths, and the commissions of a
+ * month of their spending, the latest still pending.
  */
 export function seedAgent(db: Db, settings: Settings): () => void {
   return () => {
@@ -43,21 +41,22 @@ export function seedAgent(db: Db, settings: Settings): () => void {
       // Recent enough to be still pending when the sandbox starts.
       [19, 'remittance', 50_000_000n, 0],
     ];
-    for (const [index, bizType, amount, daysAgo] of spends) {
+    // Only the commissions are seeded, not the movements behind them, so no other domain's
+    // history changes; those older than the settle time are credited on the demo user's next look.
+    spends.forEach(([index, bizType, amount, daysAgo], n) => {
       const userId = team[index];
       const at = daysAgo > 0 ? now - daysAgo * DAY_MS : now - 60_000;
-      recordDeposit(db, { userId, amount, pending: false, at: at - 3600 * 1000 });
-      post(db, {
+      accrueCommissions(db, {
         bizType,
         assetCode: 'USDT',
         lines: [
           { account: { userId }, direction: 'debit', amount },
           { account: { house: 'chain' }, direction: 'credit', amount },
         ],
-        order: { userId, type: bizType, status: 'completed', direction: 'debit', amount },
+        txNo: `SEED${n + 1}`,
+        orderNo: null,
         at,
       });
-    }
-    settleCommissions(db, { dueBefore: now - 7 * DAY_MS }, now - 7 * DAY_MS);
+    });
   };
 }
