@@ -270,6 +270,20 @@ describe('pay codes', () => {
     expect(pay.code).toBe(40025);
   });
 
+  test('a closed account takes no money, neither by its code nor by transfer', async () => {
+    const [alice, bob] = clients(2, 100n * USDT);
+    const { token } = (await as(bob).get('/paycode/my-code')).data;
+    t.app.sandbox.db.prepare("UPDATE users SET status = 'deleted' WHERE id = ?").run(bob.id);
+    expect((await as(alice).get(`/paycode/resolve?token=${token}`)).data).toMatchObject({ payable: false });
+    const pay = await as(alice).post('/paycode/pay', { token, amount: 1_000_000, idempotencyKey: 'd' });
+    const send = await as(alice).post('/transfers', {
+      toUsername: bob.name,
+      amount: 1_000_000,
+      idempotencyKey: 'e',
+    });
+    expect([pay.code, send.code, balance(alice)]).toEqual([40025, 40401, 100n * USDT]);
+  });
+
   test('an unknown token is not found; an empty one is refused', async () => {
     const [alice] = clients(1, 1n);
     expect((await as(alice).get('/paycode/resolve?token=nothing')).code).toBe(40401);

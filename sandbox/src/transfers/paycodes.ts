@@ -4,6 +4,7 @@ import { ApiError } from '../errors';
 import { assets } from '../money/assets';
 import { post, type PostingLine } from '../money/ledger';
 import { businessNo, createOrder } from '../money/orders';
+import { findUserById } from '../users';
 import { displayName } from './rows';
 
 const ASSET = 'USDT';
@@ -129,8 +130,10 @@ export function cancelRequest(db: Db, userId: number, requestNo: string, at: num
     .immediate();
 }
 
-export function blockReason(row: PayCodeRow, payerId: number, at: number): BlockReason {
+export function blockReason(db: Db, row: PayCodeRow, payerId: number, at: number): BlockReason {
   if (Number(row.user_id) === payerId) return 'own_code';
+  // A closed account takes no money: it could never be spent or paid out.
+  if (findUserById(db, Number(row.user_id))?.status !== 'active') return 'cancelled';
   const status = effectiveStatus(row, at);
   if (status === 'cancelled' || status === 'paid' || status === 'expired') return status;
   return status === 'active' ? '' : 'cancelled';
@@ -149,7 +152,7 @@ export function payCode(
     .transaction(() => {
       const code = requestByToken(db, payment.token);
       if (!code) throw new ApiError('notFound', 'no pay code has this token');
-      const reason = blockReason(code, payerId, at);
+      const reason = blockReason(db, code, payerId, at);
       if (reason) throw new ApiError('payCodeUnavailable', `this code cannot be paid: ${reason}`);
       if (code.amount !== null && code.amount !== amount)
         throw new ApiError('invalidParams', 'amount must be the amount of the code');
@@ -201,7 +204,7 @@ export function requestDto(row: PayCodeRow, at: number) {
 
 /** What the payer sees before paying. */
 export function resolveDto(db: Db, row: PayCodeRow, payerId: number, fee: bigint, at: number) {
-  const reason = blockReason(row, payerId, at);
+  const reason = blockReason(db, row, payerId, at);
   return {
     requestNo: row.request_no,
     payeeName: displayName(db, Number(row.user_id)),

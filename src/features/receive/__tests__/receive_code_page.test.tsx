@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
 import { AppConfig } from '@/core/config';
 import { Translations } from '@/core/i18n/translations';
 import { signInStore } from '@/core/state/sign_in_state';
@@ -58,7 +59,7 @@ test('disabling shows the disabled panel; reactivating brings back a card with a
 
   fireEvent.press(screen.getByTestId('receive_my_code_reactivate'));
   await screen.findByTestId('receive_my_code_card');
-  expect(screen.getByTestId('receive_my_code_qr')).toHaveProp('accessibilityLabel', 'tok-new');
+  expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'tok-new', ecl: 'L', quietZone: 10 });
 });
 
 test('a one-off code replaces the personal code; editing opens its amount in plain form; clearing needs no call', async () => {

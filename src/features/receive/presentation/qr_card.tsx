@@ -113,7 +113,7 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
         </AppGradientBox>
         <Text style={styles.brandName}>Quorbit</Text>
       </View>
-      <View testID={`${keyPrefix}_qr`} style={styles.qr} accessibilityLabel={request.token}>
+      <View testID={`${keyPrefix}_qr`} style={styles.qr}>
         {request.token !== '' ? (
           <QRCode
             value={request.token}
