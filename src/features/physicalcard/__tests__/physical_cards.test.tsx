@@ -28,7 +28,7 @@ const address = {
   address: '1 Way',
   postalCode: 'ab1',
 };
-const order = (json: object) =>
+const order = (json: Record<string, unknown>) =>
   PhysicalCardOrder.fromJson({ orderNo: 'P1', productName: 'Physical', ...json });
 
 beforeAll(async () => {
@@ -89,7 +89,7 @@ describe('records and form rules', () => {
 });
 
 describe('PhysicalCardsPage', () => {
-  async function show(config: object, orders: object[] = []) {
+  async function show(config: Record<string, unknown>, orders: Record<string, unknown>[] = []) {
     queryClient.clear();
     jest.spyOn(physicalCardsApiProvider(), 'config').mockResolvedValue(PhysicalCardConfig.fromJson(config));
     jest.spyOn(physicalCardsApiProvider(), 'orders').mockResolvedValue(
