@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api_client';
+import { signInStore } from '@/core/state/sign_in_state';
 import { withFaultServer, type Fault } from '../../../../test/faults';
 import { TransferController } from '@/features/transfer/application/transfer_providers';
 import {
@@ -86,6 +87,23 @@ describe('looking up a code', () => {
     await controller.resolve('   ');
     expect(faults().requestsTo('GET /paycode/resolve')).toHaveLength(1);
   });
+});
+
+test('a change of user drops the looked-up code', async () => {
+  faults().route('GET /paycode/resolve', ok({ requestNo: 'R', payable: true }));
+  const controller = new PayCodeResolveController();
+  await controller.resolve('tok');
+  expect(controller.state.status).toBe('data');
+  const user = { id: 'u2', username: 'b@x.io', nickname: '', avatarAssetId: '', hasPassword: true };
+  signInStore.setState({ state: { status: 'data', user } });
+  expect(controller.state).toEqual({ status: 'none' });
+});
+
+test('an amount beyond 2^53 is refused before anything is sent, never sent rounded', async () => {
+  await expect(new PayCodePayController().pay({ amount: 2n ** 53n + 1n, token: 'tok' })).rejects.toThrow(
+    RangeError,
+  );
+  expect(faults().requests).toHaveLength(0);
 });
 
 test('disabling the personal code before it loaded fails and calls nothing', async () => {
