@@ -60,6 +60,16 @@ export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'cat
   return t('agent.bizOther');
 }
 
+/** The four head counts under the invite rows; a missing summary or rates value counts as 0. */
+function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | undefined, colors: AppColors) {
+  return [
+    { testID: 'agent_direct_count', icon: 'person-add', color: colors.primary, value: summary?.directCount ?? 0, caption: 'agent.directInvites' },
+    { testID: 'agent_team_count', icon: 'people', color: colors.success, value: summary?.teamCount ?? 0, caption: 'agent.teamCount' },
+    { testID: 'agent_activated_count', icon: 'verified-user', color: colors.primary, value: summary?.activatedCount ?? 0, caption: 'agent.activatedCount' },
+    { testID: 'agent_rate_levels', icon: 'stacked-line-chart', color: colors.warning, value: rates?.levels.length ?? 0, caption: 'agent.rateLevels' },
+  ] as const;
+}
+
 /** The failure's own text form, as the empty state shows it. */
 function errorText(error: unknown): string {
   return String(error);
@@ -111,32 +121,16 @@ export function AgentPage() {
           <HeroCard summary={summary.data} />
           <InviteRows summary={summary.data} />
           <View style={styles.stats}>
-            <AppStatCard
-              testID="agent_direct_count"
-              icon="person-add"
-              value={String(summary.data?.directCount ?? 0)}
-              caption={t('agent.directInvites')}
-            />
-            <AppStatCard
-              testID="agent_team_count"
-              icon="people"
-              color={colors.success}
-              value={String(summary.data?.teamCount ?? 0)}
-              caption={t('agent.teamCount')}
-            />
-            <AppStatCard
-              testID="agent_activated_count"
-              icon="verified-user"
-              value={String(summary.data?.activatedCount ?? 0)}
-              caption={t('agent.activatedCount')}
-            />
-            <AppStatCard
-              testID="agent_rate_levels"
-              icon="stacked-line-chart"
-              color={colors.warning}
-              value={String(rates.data?.levels.length ?? 0)}
-              caption={t('agent.rateLevels')}
-            />
+            {statCards(summary.data, rates.data, colors).map((card) => (
+              <AppStatCard
+                key={card.testID}
+                testID={card.testID}
+                icon={card.icon}
+                color={card.color}
+                value={String(card.value)}
+                caption={t(card.caption)}
+              />
+            ))}
           </View>
           <AppTabSwitcher
             tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
