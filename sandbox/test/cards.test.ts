@@ -203,6 +203,8 @@ describe('card funds', () => {
       t.post('/sandbox/card-transactions', { email: alice.email, cardNo, amount, merchant: 'Coffee Lab' });
     expect((await buy('4.50')).data).toMatchObject({ amount: 450, authAmount: 450, merchant: 'Coffee Lab' });
     expect((await buy('100.00')).code).toBe(40023);
+    await as(alice).post(`/cards/${cardNo}/freeze`);
+    expect((await buy('1.00')).code).toBe(40001);
     expect((await as(alice).get(`/cards/${cardNo}`)).data.balance).toBe(990 - 450);
     const cashbacks = (await as(alice).get(`/cards/${cardNo}/cashbacks?page=1&pageSize=20`)).data.items;
     expect(cashbacks).toEqual([expect.objectContaining({ status: 'pending', amount: 4, decimals: 2 })]);

@@ -161,6 +161,7 @@ export function recordPurchase(
   purchase: { card: CardRow; cents: bigint; merchant: string; status?: string; at: number },
 ): CardTxnRow {
   const { card, cents, merchant, at } = purchase;
+  if (card.status !== 'active') throw new ApiError('invalidParams', 'the card is frozen');
   return db.transaction(() => {
     debitCard(db, card, cents, at);
     const txnNo = businessNo('X', at);

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { PageResult } from '@/core/network/page_result';
 import { usePaged, type PagedView } from '@/core/state/paged_controller';
@@ -106,7 +114,12 @@ export function CardsPage({ intent }: { intent?: string }) {
         loading={view.loadingMore}
         onLoadMore={() => myCardsProvider.loadMore()}
       >
-        <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void myCardsProvider.reload()} />
+          }
+        >
           {items.some((card) => card.mock) ? <MockNotice /> : null}
           <View style={styles.header}>
             <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.title')}</Text>
