@@ -56,6 +56,18 @@ describe('AboutPage', () => {
   });
 });
 
+test('a record that cannot be loaded offers a retry; the document screen only says so', async () => {
+  // Nothing listens where the tests point the client by default.
+  renderScreen(<AboutPage />);
+  await shown('about_retry');
+  expect(screen.getByText(en('about.loadFailed'))).toBeTruthy();
+  fireEvent.press(screen.getByTestId('about_retry'));
+  await shown('about_retry');
+  renderScreen(<AboutDocPage kind="terms" />);
+  expect(await screen.findByText(en('about.loadFailed'))).toBeTruthy();
+  expect(screen.queryByTestId('about_retry')).toBeNull();
+});
+
 describe('AboutDocPage', () => {
   test.each([
     ['terms', { terms: 'Section 1.' }, 'Section 1.'],

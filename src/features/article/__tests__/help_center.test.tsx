@@ -8,7 +8,7 @@ import { queryClient } from '@/core/state/providers';
 import { en, renderScreen } from '../../../../test/auth_screens_harness';
 import { signInDemo, shown } from '../../../../test/money_screens_harness';
 import { useTestSandbox } from '../../../../test/sandbox';
-import { visibleCategories } from '../application/article_providers';
+import { helpCenterProvider, visibleCategories } from '../application/article_providers';
 import { ArticleApi } from '../data/article_api';
 import { ArticleCategoryDto } from '../data/article_dto';
 import { ArticlePage } from '../presentation/article_page';
@@ -123,6 +123,15 @@ describe('against the sandbox', () => {
     expect(screen.getByTestId('help_category_cards').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText('バーチャルカードの発行')).toBeTruthy();
     expect(screen.queryByTestId('help_article_101')).toBeNull();
+  });
+
+  test('a service with no categories at all shows the empty help centre, without search or chips', async () => {
+    queryClient.setQueryData(helpCenterProvider.options({ userScope: '', lang: 'en' }).queryKey, []);
+    renderScreen(<HelpPage />);
+    await shown('help_empty');
+    expect(screen.getByText(en('help.empty'))).toBeTruthy();
+    expect(screen.queryByTestId('help_search')).toBeNull();
+    expect(screen.queryByTestId('help_category_all')).toBeNull();
   });
 
   test('a failed load offers a retry that loads the list', async () => {
