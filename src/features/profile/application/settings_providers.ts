@@ -5,7 +5,6 @@ export const themeModeProvider = (state: AppState) => state.themeMode;
 export const languageProvider = (state: AppState) => state.language;
 export const notifyTransactionsProvider = (state: AppState) => state.notifyTransactions;
 export const notifyDepositsProvider = (state: AppState) => state.notifyDeposits;
-export const biometricEnabledProvider = (state: AppState) => state.biometricEnabled;
 
 export const useThemeMode = () => useAppState(themeModeProvider);
 export const useLanguage = () => useAppState(languageProvider);

@@ -170,6 +170,7 @@ function DeviceRow({ session }: { session: SessionDto }) {
           {session.current ? (
             <Text
               testID="device_current_badge"
+              numberOfLines={1}
               style={[styles.badge, { color: colors.primary, backgroundColor: withOpacity(colors.primary, 0.15) }]}
             >
               {t('security.currentDevice')}
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
-  badge: { fontSize: 10, fontWeight: '600', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden' },
+  badge: { flexShrink: 0, fontSize: 10, fontWeight: '600', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden' },
   subtitle: { fontSize: 12, marginTop: 4 },
   revoke: { fontSize: 13, fontWeight: '600' },
   revokeOthers: { marginTop: 8 },
