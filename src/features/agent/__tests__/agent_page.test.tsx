@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
+import { Api } from '@/core/network/api_endpoints';
+import { ApiException } from '@/core/network/api_exception';
 import { appStore, appState } from '@/core/state/app_store';
 import { copyText } from '@/platform/clipboard';
 import { en, renderScreen, toast } from '../../../../test/auth_screens_harness';
@@ -101,5 +103,26 @@ describe('AgentPage against the seeded demo team', () => {
     expect(screen.getAllByTestId('agent_team_member')).toHaveLength(26);
     expect(screen.getByTestId('load_more_end')).toHaveTextContent(en('common.noMore'));
     expect(screen.getAllByText(new RegExp(`^${t('agent.teamDepth', { n: 1 })} · `)).length).toBe(8);
+  });
+
+  test('a failed first load of the team or the entries says so with the failure, instead of spinning on', async () => {
+    const client = sandbox().client;
+    const get = client.get.bind(client);
+    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
+      path === Api.inviteTeam || path === Api.inviteEntries
+        ? Promise.reject(new ApiException(50000, 'down'))
+        : get(path, query),
+    );
+    try {
+      await act(() => agentTeamProvider.reload());
+      renderScreen(<AgentPage />);
+      fireEvent.press(screen.getByTestId('agent_tab_team'));
+      expect(await screen.findByText('ApiException(50000, down)')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('agent_tab_entries'));
+      expect(await screen.findByText('ApiException(50000, down)')).toBeTruthy();
+      expect(screen.getByText(en('common.error'))).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
