@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { saveImage } from '../src/uploads/images';
 import { testApp, type TestApp } from './harness';
 
 const DEMO = { username: 'demo@quorbit.app', password: 'Demo12345' };
@@ -124,9 +125,17 @@ describe('ownership', () => {
 
   test('PUT /me changes only the members it is given', async () => {
     const demo = await t.login(DEMO.username, DEMO.password);
-    await t.call('PUT', '/me', { avatarAssetId: 'asset-1' }, { token: demo.accessToken });
+    // The avatar must be a picture of the user's own.
+    const picture = saveImage(t.app.sandbox.db, {
+      userId: Number(demo.user.id),
+      visibility: 'private',
+      filename: 'me.gif',
+      content: Buffer.from('GIF89a'),
+      at: t.clock.now(),
+    }).id;
+    await t.call('PUT', '/me', { avatarAssetId: picture }, { token: demo.accessToken });
     const me = await t.call('PUT', '/me', { nickname: 'Renamed' }, { token: demo.accessToken });
-    expect(me.data).toMatchObject({ nickname: 'Renamed', avatarAssetId: 'asset-1' });
+    expect(me.data).toMatchObject({ nickname: 'Renamed', avatarAssetId: picture });
     const tooLong = await t.call('PUT', '/me', { nickname: 'x'.repeat(33) }, { token: demo.accessToken });
     expect(tooLong.code).toBe(40001);
   });
