@@ -95,14 +95,14 @@ test('cancelling a code from the history shows its new status, or the reason it 
     ok({ items: [oneOff], pagination: { page: 1, pageSize: 20, total: 1 } }),
   );
   faults().route('POST /paycode/requests/R2/cancel', [
-    { status: 409, json: { code: 40025, message: 'this code is paid', data: null } },
+    { status: 409, json: { code: 40999, message: 'refused for a reason of its own', data: null } },
     ok({ ...oneOff, status: 'cancelled' }),
   ]);
   renderScreen(<ReceiveCodePage />);
   fireEvent.press(await screen.findByTestId('receive_history'));
   fireEvent.press(await screen.findByTestId('receive_tile'));
   fireEvent.press(await screen.findByTestId('receive_view_cancel'));
-  await waitFor(() => expect(toast()).toMatchObject({ message: 'this code is paid', error: true }));
+  await waitFor(() => expect(toast()).toMatchObject({ message: 'refused for a reason of its own', error: true }));
   expect(screen.getByTestId('receive_view_cancel')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('receive_view_cancel'));
