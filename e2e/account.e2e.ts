@@ -150,6 +150,29 @@ test('theme and language chosen in settings survive a reload', async ({ page, re
   await page.reload();
   await expect(page.getByTestId('header_title')).toHaveText(text('ja', 'settings.title'));
   await expect.poll(background).toBe('rgb(11, 17, 32)');
+  await page.getByTestId('settings_clear_cache').click();
+  await expect(toast(page)).toHaveText(text('ja', 'settings.cacheCleared'));
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a picture from the library becomes the avatar once saved', async ({ page, request, baseURL }) => {
+  await startSignedIn(page, request, baseURL!);
+  await page.goto('/profile');
+  await page.getByTestId('profile_edit_btn').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit_avatar_btn').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('edit_avatar_image')).toBeVisible();
+  await page.getByTestId('edit_nickname').fill('  Zoë ');
+  await page.getByTestId('edit_save').click();
+  await expect(toast(page)).toHaveText(en('profile.saveSuccess'));
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('profile_name')).toHaveText('Zoë');
+  await expect(page.getByTestId('profile_avatar_image')).toBeVisible();
 });
 
 test('after signing out, Back and links show nothing of the old user', async ({ page, request, baseURL }) => {

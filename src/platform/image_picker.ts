@@ -16,7 +16,8 @@ export async function pickGalleryImage(): Promise<PickedImage | null> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  const response = await fetch(asset.uri);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  // In the browser the picked file is at hand; fetching its blob address would break the page's CSP.
+  const data = asset.file ? await asset.file.arrayBuffer() : await (await fetch(asset.uri)).arrayBuffer();
+  const bytes = new Uint8Array(data);
   return { bytes, mimeType: asset.mimeType || 'image/jpeg', fileName: asset.fileName || 'avatar.jpg' };
 }
