@@ -166,3 +166,14 @@ test('physical card: apply, cancel, apply again, get it assigned and activate it
   await expect(page.getByTestId(`physical_card_order_${order.orderNo}`)).toContainText(order.last4);
   await expect(page.getByTestId(`physical_card_order_${first.orderNo}`)).toBeVisible();
 });
+
+test('a frozen card unfreezes from its detail', async ({ page, request, baseURL }) => {
+  const api = await demoApi(request, baseURL!);
+  const { cardNo } = await api.post('/cards', { productId: 1, nickname: '', idempotencyKey: 'e2e-frozen' });
+  await api.post(`/cards/${cardNo}/freeze`, {});
+  await page.goto(`/cards/${cardNo}`);
+  const frozenLabel = await page.getByTestId('virtual_card_status').textContent();
+  await page.getByTestId('card_freeze_btn').click();
+  await expect(page.getByTestId('virtual_card_status')).not.toHaveText(frozenLabel!);
+  expect((await api.get(`/cards/${cardNo}`)).status).toBe('active');
+});

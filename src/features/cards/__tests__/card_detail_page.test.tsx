@@ -4,7 +4,15 @@ import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
 import { queryClient } from '@/core/state/providers';
 import { sessionController } from '@/features/auth/application/session_controller';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
+import {
+  en,
+  freshScreenState,
+  renderScreen,
+  seedAbout,
+  toast,
+  typeInto,
+} from '../../../../test/auth_screens_harness';
+import * as Linking from 'expo-linking';
 import { useTestSandbox } from '../../../../test/sandbox';
 import { applyCardControllerProvider, cardFundControllerProvider } from '../application/cards_controllers';
 import { cardsRepositoryProvider } from '../application/cards_providers';
@@ -33,7 +41,7 @@ jest.mock('@/platform/screen_capture', () => ({
 const { blockScreenCapture, allowScreenCapture } = jest.requireMock('@/platform/screen_capture');
 const { copyText } = jest.requireMock('@/platform/clipboard');
 
-useTestSandbox();
+const sandbox = useTestSandbox();
 
 let card: BankCard;
 beforeAll(async () => {
@@ -125,6 +133,39 @@ describe('revealing the secrets', () => {
     await waitFor(() => expect(toast()?.error).toBe(true));
     expect(text('card_info_cvv')).toHaveTextContent('***');
     expect(text('card_reveal_btn').props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('freeze and unfreeze', () => {
+  test.each([
+    ['', 'common.comingSoon', false],
+    ['javascript:alert(1)', 'common.error', false],
+    ['https://support.example/cards', undefined, true],
+  ])('an active card with support link %j', async (supportUrl, toastKey, opened) => {
+    seedAbout({ supportUrl });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await shown();
+    fireEvent.press(text('card_freeze_btn'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(opened ? 1 : 0));
+    if (toastKey) await waitFor(() => expect(toast()?.message).toBe(en(toastKey)));
+    expect(text('card_freeze_btn')).toHaveTextContent(new RegExp(en('cards.applyFreeze')));
+  });
+
+  test('a frozen card offers unfreezing, which reloads it as active', async () => {
+    const status = (value: string) =>
+      sandbox().sandbox.db.prepare('UPDATE cards SET status = ? WHERE card_no = ?').run(value, card.cardNo);
+    status('frozen');
+    queryClient.clear();
+    // The service's side of the call; the screen's part is what follows it.
+    jest
+      .spyOn(cardsRepositoryProvider(), 'unfreezeCard')
+      .mockImplementation(async () => (status('active'), card));
+    await shown();
+    await waitFor(() => expect(text('card_freeze_btn')).toHaveTextContent(new RegExp(en('cards.unfreeze'))));
+    expect(text('virtual_card_status')).toHaveTextContent(en('common.frozen'));
+    fireEvent.press(text('card_freeze_btn'));
+    await waitFor(() => expect(toast()?.message).toBe(en('cards.unfrozen')));
+    await waitFor(() => expect(text('virtual_card_status')).toHaveTextContent(en('common.active')));
   });
 });
 
