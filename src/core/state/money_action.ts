@@ -14,11 +14,23 @@ function fingerprintOf(inputs: unknown): string {
   return JSON.stringify(inputs, (_key, value: unknown) => (typeof value === 'bigint' ? `${value}n` : value));
 }
 
+const moneyWatchers = new Set<() => void>();
+
+/**
+ * Subscribes a view of the user's money (balances, the ledger, the order history) to every money
+ * move that succeeds, whichever screen made it; returns the removal. Fits a paged list's `watch`.
+ */
+export function watchMoneyMoves(moved: () => void): () => void {
+  moneyWatchers.add(moved);
+  return () => moneyWatchers.delete(moved);
+}
+
 /**
  * The pending idempotency key of one money-moving controller, and what it invalidates on success.
  * A new key after a success, after the service refused the call with a code, or when the inputs
  * changed; the same key while the outcome is unknown (time-out, lost connection) and the inputs
  * are the same, so pressing again after a time-out can never pay twice. A change of user drops it.
+ * A success reloads what the controller names and every view that watches money moves.
  */
 export class MoneyAction<I> {
   private pending: { key: string; fingerprint: string } | undefined;
@@ -41,6 +53,7 @@ export class MoneyAction<I> {
       throw error;
     }
     this.drop(key);
+    for (const moved of [...moneyWatchers]) moved();
     await Promise.all(this.changes.map(invalidate));
     return result;
   }

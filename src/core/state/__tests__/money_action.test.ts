@@ -1,7 +1,7 @@
 import { withFaultServer, type Fault } from '../../../../test/faults';
 import { Translations } from '../../i18n/translations';
 import { ApiClient } from '../../network/api_client';
-import { MoneyAction } from '../money_action';
+import { MoneyAction, watchMoneyMoves } from '../money_action';
 import { signInStore } from '../sign_in_state';
 
 const faults = withFaultServer();
@@ -56,4 +56,18 @@ describe('the pending idempotency key', () => {
     expect(a).not.toBe(b);
     action.dispose();
   });
+});
+
+test('every view that watches money moves hears of a success, and of nothing else', async () => {
+  faults().route(TRANSFER, [refused, { hang: true }, paid]);
+  const moved = jest.fn();
+  const stop = watchMoneyMoves(moved);
+  const action = new MoneyAction<Inputs>();
+  await transfer(action, ann);
+  await transfer(action, ann);
+  expect(moved).not.toHaveBeenCalled();
+  await transfer(action, ann);
+  expect(moved).toHaveBeenCalledTimes(1);
+  stop();
+  action.dispose();
 });

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
+import { watchMoneyMoves } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { lazy } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
@@ -34,5 +35,6 @@ export function useBalance(): Money | undefined {
 /** The wallet's ledger entries, page by page. */
 export const walletEntriesProvider = new PagedController({
   perUser: true,
+  watch: [watchMoneyMoves],
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
