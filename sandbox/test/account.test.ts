@@ -1,3 +1,4 @@
+import { issueGoogleIdToken } from '../src/auth/google';
 import { verifyFundPin } from '../src/security/fund_pin';
 import { findUserByUsername } from '../src/users';
 import { testApp, type Reply, type TestApp } from './harness';
@@ -59,6 +60,15 @@ describe('two-factor sign-in', () => {
     expect((await t.get('/me/2fa', token)).data.enabled).toBe(true);
     expect((await put({ enabled: false, password: PASSWORD })).data.enabled).toBe(false);
     expect(codeOf(await put({ enabled: 'false', password: PASSWORD }))).toEqual([400, 40001]);
+  });
+
+  test('an account without a login password is not offered it and turns it off without one', async () => {
+    const claims = { sub: '4242', email: 'gina@example.com', name: 'Gina' };
+    const signedUp = await t.post('/auth/oauth/google', { idToken: issueGoogleIdToken(t.settings, claims) });
+    const token = signedUp.data.accessToken as string;
+    expect((await t.get('/me/2fa', token)).data).toMatchObject({ enabled: false, available: false });
+    expect(codeOf(await t.call('PUT', '/me/2fa', { enabled: true, password: '' }, { token }))).toEqual([400, 40001]);
+    expect((await t.call('PUT', '/me/2fa', { enabled: false, password: '' }, { token })).code).toBe(0);
   });
 });
 

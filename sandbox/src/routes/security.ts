@@ -18,7 +18,8 @@ export function securityRoutes(app: FastifyInstance): void {
 
   const mfaStatus = (userId: number) => {
     const user = liveUser(ctx, userId);
-    return { enabled: user.mfa_enabled === 1, available: true, email: user.username };
+    // The code is a second step of the password sign-in, so an account without a password has none.
+    return { enabled: user.mfa_enabled === 1, available: user.password_hash !== null, email: user.username };
   };
 
   app.get('/me/2fa', async (request) => ok(mfaStatus(authOf(request).userId)));
@@ -28,6 +29,8 @@ export function securityRoutes(app: FastifyInstance): void {
     const body = bodyOf(request);
     if (typeof body.enabled !== 'boolean') throw new ApiError('invalidParams', 'enabled must be true or false');
     const user = liveUser(ctx, userId);
+    if (body.enabled && user.password_hash === null)
+      throw new ApiError('invalidParams', 'set a login password before two-factor sign-in');
     if (!body.enabled) await checkLoginPassword(ctx, user, textField(body, 'password', 200), { optional: true });
     ctx.db
       .prepare('UPDATE users SET mfa_enabled = ?, updated_at = ? WHERE id = ?')
