@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { newTrc20Address } from '../sandbox/src/chain/trc20_address';
-import { text } from './support/auth';
+import { mailedCode, text } from './support/auth';
 import { demoAccount, openLinkInRunningApp, startSignedIn } from './support/shell';
 import { expect, test } from './support/fixtures';
 
@@ -211,4 +211,28 @@ test('deleting an account that holds funds shows the refusal and keeps the user 
   await expect(toast(page)).toHaveText(en('security.errAccountHasFunds'));
   await expect(page.getByTestId('delete_account_password')).toHaveValue(demoAccount.password);
   await expect(page).toHaveURL(/\/profile\/settings$/);
+});
+
+test('an empty account is deleted with its password, signed out, and cannot sign in again', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const account = { email: 'leaving@quorbit.app', password: 'Leaving123' };
+  await request.post(`${baseURL}/api/v1/auth/code`, { data: { purpose: 'register', email: account.email, locale: 'en' } });
+  const code = await mailedCode(request, baseURL!, account.email);
+  await request.post(`${baseURL}/api/v1/auth/register`, {
+    data: { username: account.email, password: account.password, code },
+  });
+  await startSignedIn(page, request, baseURL!, account);
+  await page.goto('/profile/settings');
+  await page.getByTestId('settings_delete_account').click();
+  await page.getByTestId('delete_account_password').fill(account.password);
+  await page.getByTestId('delete_account_submit').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(toast(page)).toHaveText(en('settings.deleteAccountSuccess'));
+  const again = await request.post(`${baseURL}/api/v1/auth/login`, {
+    data: { username: account.email, password: account.password },
+  });
+  expect((await again.json()).code).toBe(40017);
 });
