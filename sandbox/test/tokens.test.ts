@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { saveImage } from '../src/uploads/images';
+import { findUserByUsername } from '../src/users';
 import { testApp, type TestApp } from './harness';
 
 const DEMO = { username: 'demo@quorbit.app', password: 'Demo12345' };
@@ -127,7 +128,7 @@ describe('ownership', () => {
     const demo = await t.login(DEMO.username, DEMO.password);
     // The avatar must be a picture of the user's own.
     const picture = saveImage(t.app.sandbox.db, {
-      userId: Number(demo.user.id),
+      userId: findUserByUsername(t.app.sandbox.db, DEMO.username)!.id,
       visibility: 'private',
       filename: 'me.gif',
       content: Buffer.from('GIF89a'),
