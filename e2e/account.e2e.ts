@@ -236,3 +236,22 @@ test('an empty account is deleted with its password, signed out, and cannot sign
   });
   expect((await again.json()).code).toBe(40017);
 });
+
+test('the points panel opens the balance and the latest entries', async ({ page, request, baseURL }) => {
+  const token = (
+    await (
+      await request.post(`${baseURL}/api/v1/auth/login`, {
+        data: { username: demoAccount.email, password: demoAccount.password },
+      })
+    ).json()
+  ).data.accessToken as string;
+  const balance = await request.get(`${baseURL}/api/v1/points/balance`, { headers: { authorization: `Bearer ${token}` } });
+  const points = (await balance.json()).data.balance as number;
+  await startSignedIn(page, request, baseURL!);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile_points_value')).toHaveText(String(points));
+  await page.getByTestId('profile_points').click();
+  await expect(page.getByTestId('points_balance')).toHaveText(String(points));
+  await expect(page.getByTestId('points_row')).toHaveCount(20);
+  await expect(page.getByTestId('points_row').first()).toContainText(/^Q\d{14}/);
+});
