@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'sandbox/data/*'],
+    ignores: ['dist/*', 'bench/bare_app/dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'sandbox/data/*'],
   },
   {
     // A wire record is a type with a same-named object of its readers; the compiler already

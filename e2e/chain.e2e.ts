@@ -110,7 +110,7 @@ test('a deposit from the chain appears after a refresh and the balance rises', a
   await expect(page.getByTestId('wallet_balance')).toContainText(twoDecimals(before + 250_250_000n, true));
 });
 
-test('a wrong fund PIN shows the service’s reason and keeps the inputs; the right one withdraws', async ({
+test('a wrong fund PIN shows its reason and keeps the inputs; the right one withdraws', async ({
   page,
   request,
   baseURL,
@@ -129,7 +129,7 @@ test('a wrong fund PIN shows the service’s reason and keeps the inputs; the ri
   await expect(page.getByTestId('withdraw_summary_total')).toHaveText('21.00 USDT');
   await page.getByTestId('withdraw_fund_pin').fill('000000');
   await submit.click();
-  await expect(page.getByTestId('uc_toast')).toHaveText('wrong fund PIN');
+  await expect(page.getByTestId('uc_toast')).toHaveText(text('en', 'error.wrongFundPin'));
   await expect(page.getByTestId('withdraw_amount')).toHaveValue('20');
   await expect(page.getByTestId('withdraw_address')).toHaveValue(to);
   await expect(page.getByTestId('withdraw_fund_pin')).toHaveValue('000000');

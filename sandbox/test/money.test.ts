@@ -154,14 +154,16 @@ describe('the ledger over HTTP against a database file', () => {
 
   test('an overdraft refuses the whole posting: no entry, no order, no fee', async () => {
     const [alice, bob] = clients(2, 10n * USDT);
+    const { db } = t.app.sandbox;
+    // The seeds may have left fees in the house; the refused posting must add none.
+    const feesBefore = balanceOf(db, { house: 'fees' }, 'USDT');
     const refused = await transfer(alice, { toUserId: bob.id, amount: 10 * 1_000_000, idempotencyKey: 'x' });
     expect(refused.code).toBe(40023);
-    const { db } = t.app.sandbox;
     expect(db.prepare("SELECT COUNT(*) AS n FROM orders WHERE type = 'transfer'").get()).toEqual({ n: 0 });
     expect([balance(alice), balance(bob), balanceOf(db, { house: 'fees' }, 'USDT')]).toEqual([
       10n * USDT,
       10n * USDT,
-      0n,
+      feesBefore,
     ]);
   });
 });
