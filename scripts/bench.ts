@@ -23,25 +23,43 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 type Load = { ms: number; jsRaw: number; jsGzipped: number };
 
-/** One cold load in a fresh context: time from navigation until `ready` holds, and the JS it fetched. */
+/** What counts as the screen being there: an element by key, optionally with a text matching `text`. */
+type Ready = { testId: string; text?: string };
+
+/**
+ * One cold load in a fresh context: time from navigation until `ready` first holds, observed inside
+ * the page on every DOM change (polling from outside would add its own delay), and the JS it fetched.
+ */
 async function coldLoad(
   browser: Browser,
   webRoot: string,
   url: string,
-  ready: (page: Page) => Promise<unknown>,
+  ready: Ready,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await prepare?.(page);
+  // An init script is sent as source text: no named inner functions, which the TS runner would wrap.
+  await page.addInitScript(({ testId, text }) => {
+    const w = window as unknown as { readyAt?: number };
+    new MutationObserver(() => {
+      if (w.readyAt !== undefined) return;
+      const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+      if (!el || el.getClientRects().length === 0 || (el as HTMLInputElement).disabled) return;
+      if (text && !new RegExp(text).test(el.textContent ?? '')) return;
+      w.readyAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, ready);
   const scripts = new Set<string>();
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (pathname.endsWith('.js')) scripts.add(pathname);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await ready(page);
-  const ms = await page.evaluate(() => performance.now());
+  const ms = Number(
+    await (await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt)).jsonValue(),
+  );
   await context.close();
   const bytes = [...scripts].map((p) => readFileSync(path.join(webRoot, p)));
   return {
@@ -104,20 +122,16 @@ async function main() {
     const runs: { bare: Load[]; signIn: Load[]; home: Load[] } = { bare: [], signIn: [], home: [] };
     // Interleaved, so a slow moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i += 1) {
-      runs.bare.push(
-        await coldLoad(browser, bareDist, `${bare.url}/`, (p) => p.getByTestId('bare_text').waitFor()),
-      );
+      runs.bare.push(await coldLoad(browser, bareDist, `${bare.url}/`, { testId: 'bare_text' }));
       runs.signIn.push(
-        await coldLoad(browser, path.join(root, 'dist'), `${ours.url}/login`, (p) =>
-          p.getByTestId('login_username').and(p.locator(':enabled')).waitFor(),
-        ),
+        await coldLoad(browser, path.join(root, 'dist'), `${ours.url}/login`, { testId: 'login_username' }),
       );
       runs.home.push(
         await coldLoad(
           browser,
           path.join(root, 'dist'),
           `${ours.url}/home`,
-          (p) => p.getByTestId('home_balance').filter({ hasText: /\d/ }).waitFor(),
+          { testId: 'home_balance', text: '\\d' },
           signedIn,
         ),
       );

@@ -1,5 +1,7 @@
 import { _Opaque } from '../routing/route_frames';
-import { AgentPage } from '../features/agent/presentation/agent_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const AgentPage = lazyScreen(() => import('../features/agent/presentation/agent_page'), 'AgentPage');
 
 export default function AgentRoute() {
   return (

@@ -1,5 +1,10 @@
 import { _Opaque } from '../routing/route_frames';
-import { ReceiveCodePage } from '../features/receive/presentation/receive_code_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const ReceiveCodePage = lazyScreen(
+  () => import('../features/receive/presentation/receive_code_page'),
+  'ReceiveCodePage',
+);
 
 export default function ReceiveCodeRoute() {
   return (

@@ -1,5 +1,7 @@
 import { _Opaque } from '../routing/route_frames';
-import { ScanPayPage } from '../features/scanpay/presentation/scan_pay_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const ScanPayPage = lazyScreen(() => import('../features/scanpay/presentation/scan_pay_page'), 'ScanPayPage');
 
 export default function ScanPayRoute() {
   return (

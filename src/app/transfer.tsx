@@ -1,5 +1,10 @@
 import { _Opaque } from '../routing/route_frames';
-import { TransferPage } from '../features/transfer/presentation/transfer_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const TransferPage = lazyScreen(
+  () => import('../features/transfer/presentation/transfer_page'),
+  'TransferPage',
+);
 
 export default function TransferRoute() {
   return (

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { _Opaque } from '../../routing/route_frames';
-import { CardDetailPage } from '../../features/cards/presentation/card_detail_page';
 import { paramText } from '../../routing/app_router';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const CardDetailPage = lazyScreen(
+  () => import('../../features/cards/presentation/card_detail_page'),
+  'CardDetailPage',
+);
 
 export default function CardDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,10 @@
 import { _Opaque } from '../../routing/route_frames';
-import { CreateCardPage } from '../../features/cards/presentation/create_card_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const CreateCardPage = lazyScreen(
+  () => import('../../features/cards/presentation/create_card_page'),
+  'CreateCardPage',
+);
 
 export default function CreateCardRoute() {
   return (

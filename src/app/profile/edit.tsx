@@ -1,5 +1,10 @@
 import { _Opaque } from '../../routing/route_frames';
-import { EditProfilePage } from '../../features/profile/presentation/edit_profile_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const EditProfilePage = lazyScreen(
+  () => import('../../features/profile/presentation/edit_profile_page'),
+  'EditProfilePage',
+);
 
 export default function EditProfileRoute() {
   return (

@@ -1,6 +1,11 @@
 import { _Opaque } from '../../routing/route_frames';
 import { MainLayout } from '../../core/ui/main_layout';
-import { ProfilePage } from '../../features/profile/presentation/profile_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const ProfilePage = lazyScreen(
+  () => import('../../features/profile/presentation/profile_page'),
+  'ProfilePage',
+);
 
 export default function ProfileRoute() {
   return (

@@ -1,5 +1,7 @@
 import { _Opaque } from '../../routing/route_frames';
-import { KycPage } from '../../features/kyc/presentation/kyc_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const KycPage = lazyScreen(() => import('../../features/kyc/presentation/kyc_page'), 'KycPage');
 
 export default function KycRoute() {
   return (

@@ -1,5 +1,10 @@
 import { _Opaque } from '../../routing/route_frames';
-import { PhysicalCardsPage } from '../../features/physicalcard/presentation/physical_cards_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const PhysicalCardsPage = lazyScreen(
+  () => import('../../features/physicalcard/presentation/physical_cards_page'),
+  'PhysicalCardsPage',
+);
 
 export default function PhysicalCardsRoute() {
   return (

@@ -1,5 +1,10 @@
 import { _Opaque } from '../../routing/route_frames';
-import { SettingsPage } from '../../features/profile/presentation/settings_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const SettingsPage = lazyScreen(
+  () => import('../../features/profile/presentation/settings_page'),
+  'SettingsPage',
+);
 
 export default function SettingsRoute() {
   return (

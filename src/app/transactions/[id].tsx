@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { _Opaque } from '../../routing/route_frames';
-import { TransactionDetailPage } from '../../features/transactions/presentation/transaction_detail_page';
 import { paramText } from '../../routing/app_router';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const TransactionDetailPage = lazyScreen(
+  () => import('../../features/transactions/presentation/transaction_detail_page'),
+  'TransactionDetailPage',
+);
 
 export default function TransactionDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,7 @@
 import { _Opaque } from '../../routing/route_frames';
-import { DepositPage } from '../../features/chain/presentation/deposit_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const DepositPage = lazyScreen(() => import('../../features/chain/presentation/deposit_page'), 'DepositPage');
 
 export default function DepositRoute() {
   return (

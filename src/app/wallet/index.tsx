@@ -1,6 +1,8 @@
 import { _Opaque } from '../../routing/route_frames';
 import { MainLayout } from '../../core/ui/main_layout';
-import { WalletPage } from '../../features/wallet/presentation/wallet_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const WalletPage = lazyScreen(() => import('../../features/wallet/presentation/wallet_page'), 'WalletPage');
 
 export default function WalletRoute() {
   return (

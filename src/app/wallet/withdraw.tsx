@@ -1,5 +1,10 @@
 import { _Opaque } from '../../routing/route_frames';
-import { WithdrawPage } from '../../features/chain/presentation/withdraw_page';
+import { lazyScreen } from '../../routing/lazy_screen';
+
+const WithdrawPage = lazyScreen(
+  () => import('../../features/chain/presentation/withdraw_page'),
+  'WithdrawPage',
+);
 
 export default function WithdrawRoute() {
   return (

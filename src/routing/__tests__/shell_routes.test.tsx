@@ -164,10 +164,11 @@ describe('signed in', () => {
     const app = await signedInApp();
     act(() => push('/cards/create'));
     await landOn(app, '/cards/create');
-    expect(screen.getByTestId('create_card_page')).toBeTruthy();
+    // Screens past the sign-in path load their code when first shown.
+    expect(await screen.findByTestId('create_card_page')).toBeTruthy();
     act(() => push('/cards/create-2'));
     await landOn(app, '/cards/create-2');
-    expect(pageProps('CardDetailPage')).toEqual({ id: 'create-2' });
+    await waitFor(() => expect(pageProps('CardDetailPage')).toEqual({ id: 'create-2' }));
   });
 });
 
@@ -217,7 +218,7 @@ describe('shell navigation', () => {
     await landOn(app, '/wallet');
     act(() => push('/profile/settings'));
     await landOn(app, '/profile/settings');
-    fireEvent.press(screen.getByTestId('header_back'));
+    fireEvent.press(await screen.findByTestId('header_back'));
     await landOn(app, '/wallet');
   });
 
@@ -227,7 +228,7 @@ describe('shell navigation', () => {
     await landOn(app, '/profile/settings');
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByTestId('bottom_nav')).toBeNull();
-    fireEvent.press(screen.getByTestId('header_back'));
+    fireEvent.press(await screen.findByTestId('header_back'));
     await landOn(app, '/home');
   });
 });

@@ -1,5 +1,7 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { AboutPage } from '../../../features/about/presentation/about_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const AboutPage = lazyScreen(() => import('../../../features/about/presentation/about_page'), 'AboutPage');
 
 export default function AboutRoute() {
   return (

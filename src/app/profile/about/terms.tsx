@@ -1,5 +1,10 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { AboutDocPage } from '../../../features/about/presentation/about_doc_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const AboutDocPage = lazyScreen(
+  () => import('../../../features/about/presentation/about_doc_page'),
+  'AboutDocPage',
+);
 
 export default function TermsRoute() {
   return (

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { _Opaque } from '../../../routing/route_frames';
-import { ArticlePage } from '../../../features/article/presentation/article_page';
 import { articleIdOf, paramText } from '../../../routing/app_router';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const ArticlePage = lazyScreen(
+  () => import('../../../features/article/presentation/article_page'),
+  'ArticlePage',
+);
 
 export default function ArticleRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

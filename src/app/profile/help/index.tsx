@@ -1,5 +1,7 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { HelpPage } from '../../../features/article/presentation/help_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const HelpPage = lazyScreen(() => import('../../../features/article/presentation/help_page'), 'HelpPage');
 
 export default function HelpRoute() {
   return (

@@ -1,5 +1,10 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { TwoFactorPage } from '../../../features/security/presentation/two_factor_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const TwoFactorPage = lazyScreen(
+  () => import('../../../features/security/presentation/two_factor_page'),
+  'TwoFactorPage',
+);
 
 export default function TwoFactorRoute() {
   return (

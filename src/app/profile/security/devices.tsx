@@ -1,5 +1,10 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { DevicesPage } from '../../../features/security/presentation/devices_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const DevicesPage = lazyScreen(
+  () => import('../../../features/security/presentation/devices_page'),
+  'DevicesPage',
+);
 
 export default function DevicesRoute() {
   return (

@@ -1,5 +1,10 @@
 import { _Opaque } from '../../../routing/route_frames';
-import { SecurityPage } from '../../../features/security/presentation/security_page';
+import { lazyScreen } from '../../../routing/lazy_screen';
+
+const SecurityPage = lazyScreen(
+  () => import('../../../features/security/presentation/security_page'),
+  'SecurityPage',
+);
 
 export default function SecurityRoute() {
   return (

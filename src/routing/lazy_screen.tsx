@@ -1,0 +1,18 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { _BootPage } from './route_frames';
+
+/**
+ * A screen whose code loads when it is first shown: on the web its module is a file of its own,
+ * so the sign-in path never carries the money screens. Phones bundle it like any other module.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<_BootPage />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen as M[K];
+}
