@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { Api } from '@/core/network/api_endpoints';
 import { isJsonObject, readObject } from '@/core/network/json_read';
 import { PAGE_SIZE, PageResult } from '@/core/network/page_result';
-import { wireUnits } from '@/core/network/wire_amount';
+import { wireUnits } from '@/core/network/wire_units';
 import { AddressDto, DepositDto, WithdrawalDto, WithdrawQuoteDto } from './chain_dto';
 
 export interface WithdrawalRequest {

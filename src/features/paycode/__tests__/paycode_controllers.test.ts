@@ -100,9 +100,9 @@ test('a change of user drops the looked-up code', async () => {
 });
 
 test('an amount beyond 2^53 is refused before anything is sent, never sent rounded', async () => {
-  await expect(new PayCodePayController().pay({ amount: 2n ** 53n + 1n, token: 'tok' })).rejects.toThrow(
-    RangeError,
-  );
+  await expect(new PayCodePayController().pay({ amount: 2n ** 53n + 1n, token: 'tok' })).rejects.toMatchObject({
+    code: 40001,
+  });
   expect(faults().requests).toHaveLength(0);
 });
 
