@@ -3,7 +3,7 @@ import {
   readIntOrText,
   readText,
   readTime,
-  readUnitsOrText,
+  unitsOrTextMember,
   type JsonObject,
 } from '@/core/network/json_read';
 import { Money } from '@/core/utils/money';
@@ -22,20 +22,6 @@ function chainScale(o: JsonObject): number {
   const scale = chainInt(o.decimals, 6);
   if (scale < 0 || scale > 18) throw malformed('decimals is out of range');
   return scale;
-}
-
-/**
- * Minor units, also written as text. A missing amount is 0; one that is there but unreadable makes
- * the record unreadable rather than 0, so a garbled fee never shows as free.
- */
-function chainUnits(o: JsonObject, key: string): bigint {
-  const value = o[key];
-  if (value === undefined || value === null) return 0n;
-  if (typeof value === 'number' && Math.abs(value) <= Number.MAX_SAFE_INTEGER)
-    return BigInt(Math.trunc(value));
-  const units = typeof value === 'number' ? undefined : readUnitsOrText(value);
-  if (units === undefined) throw malformed(`${key} is not an amount`);
-  return units;
 }
 
 /** One deposit address of the user. */
@@ -95,7 +81,7 @@ export const DepositDto = {
       orderNo: readText(o.orderNo),
       assetCode: readText(o.assetCode),
       decimals: chainScale(o),
-      amount: chainUnits(o, 'amount'),
+      amount: unitsOrTextMember(o, 'amount'),
       chain: readText(o.chain),
       address: readText(o.address),
       txHash: readText(o.txHash),
@@ -146,9 +132,9 @@ export const WithdrawalDto = {
       orderNo: readText(o.orderNo),
       assetCode: readText(o.assetCode),
       decimals: chainScale(o),
-      amount: chainUnits(o, 'amount'),
-      fee: chainUnits(o, 'fee'),
-      netAmount: chainUnits(o, 'netAmount'),
+      amount: unitsOrTextMember(o, 'amount'),
+      fee: unitsOrTextMember(o, 'fee'),
+      netAmount: unitsOrTextMember(o, 'netAmount'),
       chain: readText(o.chain),
       address: readText(o.address),
       status: readText(o.status),
@@ -188,9 +174,9 @@ export const WithdrawQuoteDto = {
     return {
       assetCode: readText(o.assetCode),
       decimals: chainScale(o),
-      amount: chainUnits(o, 'amount'),
-      fee: chainUnits(o, 'fee'),
-      netAmount: chainUnits(o, 'netAmount'),
+      amount: unitsOrTextMember(o, 'amount'),
+      fee: unitsOrTextMember(o, 'fee'),
+      netAmount: unitsOrTextMember(o, 'netAmount'),
     };
   },
   toModel(dto: WithdrawQuoteDto): WithdrawQuote {
