@@ -20,7 +20,11 @@ const kycForm: Record<string, string> = {
   kyc_addr_postal: '94105',
 };
 
-test('KYC goes from the form to pending to approved, and the profile follows', async ({ page, request, baseURL }) => {
+test('KYC goes from the form to pending to approved, and the profile follows', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await startSignedIn(page, request, baseURL!);
   await page.goto('/profile');
   await expect(page.getByTestId('profile_kyc_status')).toHaveText(en('kyc.statusNone'));
@@ -48,7 +52,11 @@ test('KYC goes from the form to pending to approved, and the profile follows', a
   await expect(page.getByTestId('profile_kyc_pill')).toContainText(en('kyc.statusApproved'));
 });
 
-test('two-factor sign-in turns on, and off only after the password prompt', async ({ page, request, baseURL }) => {
+test('two-factor sign-in turns on, and off only after the password prompt', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await startSignedIn(page, request, baseURL!);
   await page.goto('/profile/security');
   await page.getByTestId('security_two_factor').click();
@@ -73,7 +81,12 @@ test('two-factor sign-in turns on, and off only after the password prompt', asyn
   await expect(page.getByTestId('security_two_factor')).toContainText(en('security.twoFactorOffShort'));
 });
 
-test('a device signed out from another lands on sign-in at its next call', async ({ page, browser, request, baseURL }) => {
+test('a device signed out from another lands on sign-in at its next call', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const otherPage = await other.newPage();
   await startSignedIn(otherPage, request, baseURL!);
@@ -116,7 +129,11 @@ test('a password change says how many other devices were signed out', async ({ p
   await expect(page.getByTestId('security_devices')).toContainText(en('security.deviceCount', { count: 1 }));
 });
 
-test('a new fund PIN authorises a withdrawal; blanks pasted around it are not kept', async ({ page, request, baseURL }) => {
+test('a new fund PIN authorises a withdrawal; blanks pasted around it are not kept', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await startSignedIn(page, request, baseURL!);
   await page.goto('/profile/security');
   await page.getByTestId('security_fund_pin').click();
@@ -141,7 +158,8 @@ test('theme and language chosen in settings survive a reload', async ({ page, re
   await page.goto('/profile/settings');
   await expect(page.getByTestId('settings_language')).toContainText(en('settings.followSystem'));
   await page.getByTestId('settings_theme_dark').click();
-  const background = () => page.getByTestId('settings_page').evaluate((node) => getComputedStyle(node).backgroundColor);
+  const background = () =>
+    page.getByTestId('settings_page').evaluate((node) => getComputedStyle(node).backgroundColor);
   await expect.poll(background).toBe('rgb(11, 17, 32)');
   await page.getByTestId('settings_language').click();
   await page.getByTestId('language_option_ja').click();
@@ -219,7 +237,9 @@ test('an empty account is deleted with its password, signed out, and cannot sign
   baseURL,
 }) => {
   const account = { email: 'leaving@quorbit.app', password: 'Leaving123' };
-  await request.post(`${baseURL}/api/v1/auth/code`, { data: { purpose: 'register', email: account.email, locale: 'en' } });
+  await request.post(`${baseURL}/api/v1/auth/code`, {
+    data: { purpose: 'register', email: account.email, locale: 'en' },
+  });
   const code = await mailedCode(request, baseURL!, account.email);
   await request.post(`${baseURL}/api/v1/auth/register`, {
     data: { username: account.email, password: account.password, code },
@@ -245,7 +265,9 @@ test('the points panel opens the balance and the latest entries', async ({ page,
       })
     ).json()
   ).data.accessToken as string;
-  const balance = await request.get(`${baseURL}/api/v1/points/balance`, { headers: { authorization: `Bearer ${token}` } });
+  const balance = await request.get(`${baseURL}/api/v1/points/balance`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const points = (await balance.json()).data.balance as number;
   await startSignedIn(page, request, baseURL!);
   await page.goto('/profile');

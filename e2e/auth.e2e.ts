@@ -24,7 +24,9 @@ test('a new user registers with the e-mailed code and lands home', async ({ page
   await expect(toast(page)).toHaveText(text('en', 'auth.registerSuccess'));
 });
 
-test('a wrong password shows its reason and stays on sign-in; the right one then greets on home', async ({ page }) => {
+test('a wrong password shows its reason and stays on sign-in; the right one then greets on home', async ({
+  page,
+}) => {
   await page.goto('/login');
   await signInWithPassword(page, demoAccount.email, 'Wrong12345');
   await expect(toast(page)).toHaveText(text('en', 'auth.errInvalidCredentials'));
@@ -38,7 +40,7 @@ test('a wrong password shows its reason and stays on sign-in; the right one then
   await expect(page.getByText(text('en', 'auth.errInvalidCredentials'))).toHaveCount(0);
 });
 
-test("an error toast of one screen does not follow the user to the next", async ({ page }) => {
+test('an error toast of one screen does not follow the user to the next', async ({ page }) => {
   await page.goto('/login');
   await page.getByTestId('login_submit').click();
   await expect(toast(page)).toHaveText(text('en', 'auth.emailPasswordRequired'));
@@ -60,14 +62,20 @@ test('the send-code button keeps its width when its countdown starts', async ({ 
 test('a two-factor account signs in with the e-mailed code', async ({ page, request, baseURL }) => {
   await page.goto('/login');
   await signInWithPassword(page, mfaAccount.email, mfaAccount.password);
-  await expect(page.getByText(text('en', 'security.codeSentTo', { email: 'm***@quorbit.app' }))).toBeVisible();
+  await expect(
+    page.getByText(text('en', 'security.codeSentTo', { email: 'm***@quorbit.app' })),
+  ).toBeVisible();
   await page.getByTestId('login_mfa_code').fill(await mailedCode(request, baseURL!, mfaAccount.email));
   await page.getByTestId('login_mfa_submit').click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(toast(page)).toHaveText(text('en', 'auth.loginSuccess'));
 });
 
-test('a session the service no longer honours ends on sign-in with the expiry notice', async ({ page, request, baseURL }) => {
+test('a session the service no longer honours ends on sign-in with the expiry notice', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto('/login');
   await signInWithPassword(page, demoAccount.email, demoAccount.password);
   await expect(page).toHaveURL(/\/home$/);
@@ -84,7 +92,11 @@ test('a session the service no longer honours ends on sign-in with the expiry no
   expect(await storedSession(page)).toEqual({ accessToken: null, refreshToken: null });
 });
 
-test('a password reset by e-mailed code lets the user sign in with the new password', async ({ page, request, baseURL }) => {
+test('a password reset by e-mailed code lets the user sign in with the new password', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto('/login');
   await page.getByTestId('forgot_password').click();
   await expect(page).toHaveURL(/\/forgot-password$/);
@@ -113,7 +125,9 @@ test('Google sign-in through the stand-in account picker', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the sign-in screen changes every text with the language, and keeps it after a reload', async ({ page }) => {
+test('the sign-in screen changes every text with the language, and keeps it after a reload', async ({
+  page,
+}) => {
   const keys = [
     'auth.welcomeBack',
     'auth.loginSubtitle',

@@ -1,36 +1,22 @@
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import type { APIRequestContext } from '@playwright/test';
 import { newTrc20Address } from '../sandbox/src/chain/trc20_address';
-import { startSandbox } from '../sandbox/src/server';
 import { text } from './support/auth';
+import { expect, test as base } from './support/fixtures';
+import { decodeQr } from './support/qr';
 import { demoAccount, startSignedIn } from './support/shell';
-
-type RunningSandbox = Awaited<ReturnType<typeof startSandbox>>;
 
 const DEMO_PIN = '246810';
 
-/** A fresh sandbox per journey, writing its request log to a file of its own. */
-const test = base.extend<{ sandbox: RunningSandbox; requestLog: string }>({
+/** Each journey's sandbox writes its request log to a file of its own. */
+const test = base.extend<{ requestLog: string }>({
   requestLog: async ({}, use, info) => {
     await use(path.join(os.tmpdir(), `quorbit-chain-${process.pid}-${info.testId}.log`));
   },
-  sandbox: async ({ requestLog }, use) => {
-    const sandbox = await startSandbox({
-      port: 0,
-      databasePath: ':memory:',
-      webRoot: process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '../dist'),
-      devEndpoints: true,
-      scryptN: 2 ** 12,
-      requestLogPath: requestLog,
-    });
-    await use(sandbox);
-    await sandbox.close();
-  },
-  baseURL: async ({ sandbox }, use) => {
-    await use(sandbox.url);
+  sandboxSettings: async ({ requestLog }, use) => {
+    await use({ requestLogPath: requestLog });
   },
 });
 
@@ -57,13 +43,6 @@ const twoDecimals = (units: bigint, roundUp = false) => {
   const cents = (units + (roundUp ? 5_000n : 0n)) / 10_000n;
   return `${(cents / 100n).toLocaleString('en-US')}.${String(cents % 100n).padStart(2, '0')}`;
 };
-
-async function decodeQr(page: Page, testID: string): Promise<string[]> {
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer }, fireImmediately: true } as never);
-  const png = await page.getByTestId(testID).screenshot();
-  return (await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] })).map((r) => r.text);
-}
 
 test('the deposit address is shown as text and as a QR code of exactly that text', async ({
   page,

@@ -1,6 +1,4 @@
-import path from 'node:path';
 import type { APIRequestContext } from '@playwright/test';
-import { startSandbox } from '../sandbox/src/server';
 import { mailedCode, text } from './support/auth';
 import { expect, test } from './support/fixtures';
 import { demoAccount, startSignedIn } from './support/shell';
@@ -16,7 +14,12 @@ async function tokenOf(request: APIRequestContext, baseURL: string, email: strin
 }
 
 /** Registers a new account with the invite code (the mailed code read from the outbox); its token. */
-async function registerInvited(request: APIRequestContext, baseURL: string, email: string, inviteCode: string) {
+async function registerInvited(
+  request: APIRequestContext,
+  baseURL: string,
+  email: string,
+  inviteCode: string,
+) {
   await request.post(`${baseURL}/api/v1/auth/code`, { data: { purpose: 'register', email, locale: 'en' } });
   const code = await mailedCode(request, baseURL, email);
   const reply = await request.post(`${baseURL}/api/v1/auth/register`, {
@@ -31,7 +34,9 @@ test('someone invited by the demo user joins the team, and their transfer earns 
   baseURL,
 }) => {
   const demoToken = await tokenOf(request, baseURL!, demoAccount.email, demoAccount.password);
-  const summary = await request.get(`${baseURL}/api/v1/invite/summary`, { headers: { authorization: `Bearer ${demoToken}` } });
+  const summary = await request.get(`${baseURL}/api/v1/invite/summary`, {
+    headers: { authorization: `Bearer ${demoToken}` },
+  });
   const inviteCode = (await summary.json()).data.inviteCode as string;
 
   const email = 'newcomer@example.com';
@@ -64,7 +69,9 @@ test('someone invited by the demo user joins the team, and their transfer earns 
   await expect(entry).toContainText(en('agent.statusProcessing'));
   await page.getByTestId('agent_filter_credited').click();
   await expect(page.getByTestId('agent_entry').first()).toBeVisible();
-  await expect(page.getByTestId('agent_entry').filter({ hasText: `${en('agent.entryBase')} 40.00` })).toHaveCount(0);
+  await expect(
+    page.getByTestId('agent_entry').filter({ hasText: `${en('agent.entryBase')} 40.00` }),
+  ).toHaveCount(0);
 });
 
 test('the help search finds an article by a word of its body, and the article renders headings, a picture and links', async ({
@@ -88,7 +95,9 @@ test('the help search finds an article by a word of its body, and the article re
   await expect(article.getByTestId('header_title')).toHaveText('Depositing USDT');
   await expect(article.getByText('When does it arrive?')).toBeVisible();
   const picture = page.getByTestId('article_markdown').locator('img').first();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await article.getByText('deposit screen', { exact: true }).click();
   await expect(page).toHaveURL(/\/wallet\/deposit$/);
 });
@@ -105,9 +114,10 @@ test('hostile markdown shows as text and opens nothing', async ({ page, request,
   await page.goto('/profile/help/900');
   await expect(page.getByText('Run a script', { exact: true })).toBeVisible();
   await expect(page.getByText('<script>alert("html")</script>')).toBeVisible();
-  const sources = await page.getByTestId('article_markdown').locator('img').evaluateAll((imgs) =>
-    imgs.map((img) => (img as HTMLImageElement).src),
-  );
+  const sources = await page
+    .getByTestId('article_markdown')
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   expect(sources.filter((src) => src.startsWith('data:'))).toEqual([]);
   await page.getByText('Run a script', { exact: true }).click();
   await page.getByText('Somewhere else', { exact: true }).click();
@@ -116,21 +126,16 @@ test('hostile markdown shows as text and opens nothing', async ({ page, request,
   expect(opened).toEqual([]);
 });
 
-test('terms and privacy open in the app when the about record holds their text', async ({ browser, request }) => {
-  // A service that publishes the texts themselves rather than links to its pages.
-  const sandbox = await startSandbox({
-    port: 0,
-    databasePath: ':memory:',
-    webRoot: process.env.E2E_WEB_ROOT ?? path.resolve(__dirname, '../dist'),
-    devEndpoints: true,
-    scryptN: 2 ** 12,
-    legalUrls: false,
-  });
-  try {
-    const context = await browser.newContext({ baseURL: sandbox.url, locale: 'en-US', viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await startSignedIn(page, request, sandbox.url);
-    const about = await (await request.get(`${sandbox.url}/api/v1/about?lang=en`)).json();
+test.describe('a service that publishes the legal texts themselves rather than links to its pages', () => {
+  test.use({ sandboxSettings: { legalUrls: false } });
+
+  test('terms and privacy open in the app when the about record holds their text', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await startSignedIn(page, request, baseURL!);
+    const about = await (await request.get(`${baseURL}/api/v1/about?lang=en`)).json();
     await page.goto('/profile/about');
     await expect(page.getByTestId('about_name')).toHaveText(about.data.appName);
     await page.getByTestId('about_terms').click();
@@ -139,12 +144,11 @@ test('terms and privacy open in the app when the about record holds their text',
     await page.getByTestId('about_doc_page_terms').getByTestId('header_back').click();
     await page.getByTestId('about_privacy').click();
     await expect(page).toHaveURL(/\/profile\/about\/privacy$/);
-    await expect(page.getByTestId('about_doc_page_privacy').getByTestId('header_title')).toHaveText(en('about.privacy'));
+    await expect(page.getByTestId('about_doc_page_privacy').getByTestId('header_title')).toHaveText(
+      en('about.privacy'),
+    );
     await expect(page.getByTestId('about_doc_page_privacy').getByTestId('about_doc_text')).toContainText(
       about.data.privacy.split('\n')[0],
     );
-    await context.close();
-  } finally {
-    await sandbox.close();
-  }
+  });
 });

@@ -53,7 +53,11 @@ test('a deep link while signed out opens the sign-in page; a sign-in page stays 
   }
 });
 
-test('the first frame already has the page colour, and the site has its icon', async ({ page, request, baseURL }) => {
+test('the first frame already has the page colour, and the site has its icon', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/login');
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(LIGHT_BACKGROUND);

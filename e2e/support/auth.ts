@@ -29,7 +29,12 @@ async function mailsTo(request: APIRequestContext, baseURL: string, email: strin
 }
 
 /** Waits for the n-th code mailed to an address (codes arrive as the app asks for them). */
-export async function mailedCode(request: APIRequestContext, baseURL: string, email: string, count = 1): Promise<string> {
+export async function mailedCode(
+  request: APIRequestContext,
+  baseURL: string,
+  email: string,
+  count = 1,
+): Promise<string> {
   let mails: Mail[] = [];
   const countMails = async () => (mails = await mailsTo(request, baseURL, email)).length;
   await expect.poll(countMails).toBeGreaterThanOrEqual(count);

@@ -1,12 +1,17 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox } from '../../sandbox/src/server';
+import type { Settings } from '../../sandbox/src/settings';
 
 type RunningSandbox = Awaited<ReturnType<typeof startSandbox>>;
 
-/** Every test gets a fresh sandbox (in-memory database) serving the built web app. */
-export const test = base.extend<{ sandbox: RunningSandbox }>({
-  sandbox: async ({}, use) => {
+/**
+ * Every test gets a fresh sandbox (in-memory database) serving the built web app. A journey that
+ * needs the service set up otherwise says so with `test.use({ sandboxSettings: {...} })`.
+ */
+export const test = base.extend<{ sandbox: RunningSandbox; sandboxSettings: Partial<Settings> }>({
+  sandboxSettings: [{}, { option: true }],
+  sandbox: async ({ sandboxSettings }, use) => {
     const sandbox = await startSandbox({
       port: 0,
       databasePath: ':memory:',
@@ -15,6 +20,7 @@ export const test = base.extend<{ sandbox: RunningSandbox }>({
       devEndpoints: true,
       // Cheaper password hashing keeps the journeys quick; the default cost stays for real runs.
       scryptN: 2 ** 12,
+      ...sandboxSettings,
     });
     await use(sandbox);
     await sandbox.close();
@@ -25,4 +31,3 @@ export const test = base.extend<{ sandbox: RunningSandbox }>({
 });
 
 export { expect };
-
