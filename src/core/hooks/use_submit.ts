@@ -9,12 +9,15 @@ export type Submitted<T> = { readonly ok: true; readonly value: T } | { readonly
 /**
  * Runs a screen's action one at a time with a busy flag. A failure shows its error toast (the
  * service's reason, or the text of `otherFailure`, "error.unknown" unless given, for any other
- * failure) while the screen is still shown.
+ * failure) while the screen is still shown; a screen that shows failures in their text form
+ * ("ApiException(code, message)") passes `describeFailure: String`.
  * Success is the caller's: a success toast or a navigation may follow even when the action itself
  * moved the user away (signing in does), since both are global.
  */
-export function useSubmit(options: { otherFailure?: string } = {}) {
-  const { otherFailure = 'error.unknown' } = options;
+export function useSubmit(
+  options: { otherFailure?: string; describeFailure?: (error: unknown) => string } = {},
+) {
+  const { otherFailure = 'error.unknown', describeFailure } = options;
   const t = useT();
   const mounted = useMounted();
   const running = useRef(false);
@@ -31,7 +34,8 @@ export function useSubmit(options: { otherFailure?: string } = {}) {
       } catch (error) {
         if (!(error instanceof ApiException) && __DEV__) console.debug('submit failed:', error);
         if (!mounted.current) return { ok: false };
-        if (error instanceof ApiException) showApiErrorToast(t, error);
+        if (describeFailure) showUcToast(describeFailure(error), true);
+        else if (error instanceof ApiException) showApiErrorToast(t, error);
         else showUcToast(t(otherFailure), true);
         return { ok: false };
       } finally {
@@ -39,7 +43,7 @@ export function useSubmit(options: { otherFailure?: string } = {}) {
         if (mounted.current) setBusy(false);
       }
     },
-    [mounted, otherFailure, t],
+    [describeFailure, mounted, otherFailure, t],
   );
 
   return { busy, submit, mounted };

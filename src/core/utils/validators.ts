@@ -7,3 +7,11 @@ export function normalizeEmail(text: string): string {
 export function isValidEmail(text: string): boolean {
   return EMAIL.test(normalizeEmail(text));
 }
+
+/**
+ * What a six-digit PIN input keeps of what was typed or pasted: its ASCII digits, at most six, so
+ * the PIN sent is exactly the one the user sees.
+ */
+export function pinInput(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 6);
+}

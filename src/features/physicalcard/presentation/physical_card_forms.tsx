@@ -1,30 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useMounted } from '@/core/hooks/use_mounted';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { pinInput } from '@/core/utils/validators';
 import type { ShippingAddress } from '../data/physical_card_dto';
 
 const PIN = /^\d{6}$/;
 
-/** Runs one form action at a time. A failure is reported in its text form, not as a translated message. */
+/** The form's failures are shown in their text form, not as a translated message. */
 function useFormAction() {
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit, mounted } = useSubmit({ describeFailure: String });
   const run = async (action: () => Promise<unknown>, done: () => void) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await action();
-      if (mounted.current) done();
-    } catch (error) {
-      showUcToast(String(error), true);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if ((await submit(action)).ok && mounted.current) done();
   };
   return { busy, run };
 }
@@ -169,7 +160,7 @@ export function ActivateForm({
         testID="physical_card_pin"
         caption={t('physicalCard.pin')}
         value={pin}
-        onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, 6))}
+        onChangeText={(text) => setPin(pinInput(text))}
         keyboardType="number-pad"
         maxLength={6}
         secure

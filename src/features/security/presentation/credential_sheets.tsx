@@ -7,21 +7,20 @@ import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { pinInput } from '@/core/utils/validators';
 import type { ChangePasswordDto } from '../data/security_dto';
 
 const MIN_PASSWORD_LENGTH = 8;
-const FUND_PIN_LENGTH = 6;
-
-/**
- * What a fund PIN input keeps of what was typed or pasted: its digits, at most six. What the user
- * sees is then exactly what is sent.
- */
-export function fundPinInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, FUND_PIN_LENGTH);
-}
+/** What a fund PIN input keeps of what was typed or pasted. */
+export const fundPinInput = pinInput;
 
 /** The first failed check of a password change, as a translation key; none when it may be sent. */
-export function passwordProblem(setMode: boolean, current: string, next: string, confirm: string): string | undefined {
+export function passwordProblem(
+  setMode: boolean,
+  current: string,
+  next: string,
+  confirm: string,
+): string | undefined {
   if ((!setMode && current === '') || next === '' || confirm === '') return 'security.fillAllFields';
   if (next !== confirm) return 'security.passwordMismatch';
   if (next.length < MIN_PASSWORD_LENGTH) return 'security.passwordTooShort';
@@ -72,11 +71,35 @@ export function PasswordSheet({
       {setMode ? (
         <Text style={[styles.hint, { color: colors.textSecondary }]}>{t('security.setPasswordHint')}</Text>
       ) : (
-        <UcField testID="pwd_current" caption={t('security.currentPassword')} value={current} onChangeText={setCurrent} secure />
+        <UcField
+          testID="pwd_current"
+          caption={t('security.currentPassword')}
+          value={current}
+          onChangeText={setCurrent}
+          secure
+        />
       )}
-      <UcField testID="pwd_new" caption={t('security.newPassword')} value={next} onChangeText={setNext} secure />
-      <UcField testID="pwd_confirm" caption={t('auth.confirmPassword')} value={confirm} onChangeText={setConfirm} secure />
-      <UcPrimaryButton testID="pwd_submit" label={t('common.confirm')} loading={busy} onPress={send} style={styles.button} />
+      <UcField
+        testID="pwd_new"
+        caption={t('security.newPassword')}
+        value={next}
+        onChangeText={setNext}
+        secure
+      />
+      <UcField
+        testID="pwd_confirm"
+        caption={t('auth.confirmPassword')}
+        value={confirm}
+        onChangeText={setConfirm}
+        secure
+      />
+      <UcPrimaryButton
+        testID="pwd_submit"
+        label={t('common.confirm')}
+        loading={busy}
+        onPress={send}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -140,10 +163,22 @@ export function FundPinSheet({
         secure
         style={styles.again}
       />
-      <Pressable testID="fund_pin_forgot" accessibilityRole="link" hitSlop={6} onPress={onForgot} style={styles.forgot}>
+      <Pressable
+        testID="fund_pin_forgot"
+        accessibilityRole="link"
+        hitSlop={6}
+        onPress={onForgot}
+        style={styles.forgot}
+      >
         <Text style={[styles.forgotText, { color: colors.primary }]}>{t('security.fundPinForgot')}</Text>
       </Pressable>
-      <UcPrimaryButton testID="fund_pin_submit" label={t('common.confirm')} loading={busy} onPress={send} style={styles.button} />
+      <UcPrimaryButton
+        testID="fund_pin_submit"
+        label={t('common.confirm')}
+        loading={busy}
+        onPress={send}
+        style={styles.button}
+      />
     </View>
   );
 }
