@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useMounted } from '@/core/hooks/use_mounted';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { ApiException } from '@/core/network/api_exception';
 import { signInState, useCurrentUser, userOf } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { UserAvatar } from '@/core/ui/user_avatar';
@@ -20,7 +19,10 @@ export function profileChange(
   typed: string,
   oldNickname: string,
   newAvatarId: string | undefined,
-): { kind: 'unchanged' } | { kind: 'nicknameRequired' } | { kind: 'send'; avatarAssetId?: string; nickname?: string } {
+):
+  | { kind: 'unchanged' }
+  | { kind: 'nicknameRequired' }
+  | { kind: 'send'; avatarAssetId?: string; nickname?: string } {
   const nickname = typed.trim();
   const changed = nickname !== oldNickname;
   if (!changed && newAvatarId === undefined) return { kind: 'unchanged' };
@@ -31,48 +33,38 @@ export function profileChange(
 export function EditProfilePage() {
   const t = useT();
   const colors = useColors();
-  const mounted = useMounted();
   const user = useCurrentUser();
   // Filled once: a later change of the signed-in user does not overwrite what was typed.
   const [nickname, setNickname] = useState(() => userOf(signInState())?.nickname ?? '');
   const [newAvatarId, setNewAvatarId] = useState<string | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // A failure of the picker or the upload reads as one "error".
+  const upload = useSubmit({ otherFailure: 'common.error' });
+  const saving = useSubmit();
+  const uploading = upload.busy;
   const avatarUrl = useAssetImageUrl(newAvatarId ?? user?.avatarAssetId ?? '');
 
   const pickAndUpload = async () => {
-    if (uploading) return;
-    setUploading(true);
-    try {
+    const done = await upload.submit(async () => {
       const picked = await pickGalleryImage();
-      if (!picked) return;
-      const id = await assetRepositoryProvider().uploadImage(picked.bytes, picked.mimeType, picked.fileName);
-      if (mounted.current) setNewAvatarId(id);
-    } catch (error) {
-      if (!mounted.current) return;
-      if (error instanceof ApiException) showApiErrorToast(t, error);
-      else showUcToast(t('common.error'), true);
-    } finally {
-      if (mounted.current) setUploading(false);
-    }
+      return picked
+        ? assetRepositoryProvider().uploadImage(picked.bytes, picked.mimeType, picked.fileName)
+        : undefined;
+    });
+    if (done.ok && done.value !== undefined && upload.mounted.current) setNewAvatarId(done.value);
   };
 
   const save = async () => {
-    if (saving || uploading) return;
+    // Saving while the new picture still uploads would save without it.
+    if (saving.busy || uploading) return;
     const change = profileChange(nickname, userOf(signInState())?.nickname ?? '', newAvatarId);
     if (change.kind === 'unchanged') return backOrHome();
     if (change.kind === 'nicknameRequired') return showUcToast(t('profile.nicknameRequired'), true);
-    setSaving(true);
-    try {
-      await sessionController().updateProfile({ avatarAssetId: change.avatarAssetId, nickname: change.nickname });
-      if (!mounted.current) return;
-      showUcToast(t('profile.saveSuccess'));
-      backOrHome();
-    } catch (error) {
-      if (mounted.current && error instanceof ApiException) showApiErrorToast(t, error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const done = await saving.submit(() =>
+      sessionController().updateProfile({ avatarAssetId: change.avatarAssetId, nickname: change.nickname }),
+    );
+    if (!done.ok || !saving.mounted.current) return;
+    showUcToast(t('profile.saveSuccess'));
+    backOrHome();
   };
 
   return (
@@ -80,9 +72,19 @@ export function EditProfilePage() {
       <HeaderBar title={t('profile.editTitle')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.avatarBox}>
-          <UserAvatar testID="edit_avatar" size={88} url={avatarUrl} name={user?.nickname || user?.username || 'U'} />
+          <UserAvatar
+            testID="edit_avatar"
+            size={88}
+            url={avatarUrl}
+            name={user?.nickname || user?.username || 'U'}
+          />
           {uploading ? (
-            <ActivityIndicator testID="edit_avatar_uploading" size="small" color={colors.primary} style={styles.progress} />
+            <ActivityIndicator
+              testID="edit_avatar_uploading"
+              size="small"
+              color={colors.primary}
+              style={styles.progress}
+            />
           ) : null}
         </View>
         <Pressable
@@ -107,7 +109,7 @@ export function EditProfilePage() {
         <UcPrimaryButton
           testID="edit_save"
           label={t('common.save')}
-          loading={saving}
+          loading={saving.busy}
           disabled={uploading}
           onPress={save}
           style={styles.save}
