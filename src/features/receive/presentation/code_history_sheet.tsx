@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { usePaged } from '@/core/state/paged_controller';
@@ -8,7 +9,6 @@ import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
-import { showApiErrorToast } from '@/core/ui/toast';
 import {
   myPayCodesProvider,
   paycodeRepositoryProvider,
@@ -133,13 +133,12 @@ function CodeTile({ request, payeeName }: { request: PayCodeRequest; payeeName: 
 function ViewedCode({ request, payeeName }: { request: PayCodeRequest; payeeName: string }) {
   const t = useT();
   const [shown, setShown] = useState(request);
+  const { submit, mounted } = useSubmit();
   const cancel = async () => {
-    try {
-      setShown(await paycodeRepositoryProvider().cancel(shown.requestNo));
-      void myPayCodesProvider.reload();
-    } catch (error) {
-      showApiErrorToast(t, error);
-    }
+    const done = await submit(() => paycodeRepositoryProvider().cancel(shown.requestNo));
+    if (!done.ok) return;
+    if (mounted.current) setShown(done.value);
+    void myPayCodesProvider.reload();
   };
   return (
     <_QrCard

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { invalidate } from '@/core/state/query_factory';
@@ -9,7 +10,7 @@ import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { showAppDialog } from '@/core/ui/overlay_store';
 import { RefreshScroll } from '@/core/ui/refresh_scroll';
-import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
+import { showUcToast } from '@/core/ui/toast';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { securityRepositoryProvider, sessionsProvider, useSessions } from '../application/security_providers';
@@ -27,8 +28,16 @@ export function deviceLabel(t: Translate, session: SessionDto): string {
 export function formatTimestamp(lang: string, time: Date): string {
   try {
     const locale = lang.replace(/_/g, '-');
-    const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(time);
-    const clock = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(time);
+    const date = new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).format(time);
+    const clock = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(time);
     return `${date} ${clock}`;
   } catch {
     return formatLocalTime(time, 'yyyy-MM-dd HH:mm');
@@ -88,6 +97,7 @@ export function DevicesPage() {
 
 function Body({ sessions }: { sessions: SessionDto[] }) {
   const t = useT();
+  const { submit } = useSubmit();
   const colors = useColors();
   const others = sessions.filter((session) => !session.current).length;
 
@@ -98,13 +108,10 @@ function Body({ sessions }: { sessions: SessionDto[] }) {
       t('security.revokeOthers'),
     );
     if (!confirmed) return;
-    try {
-      const { revoked } = await securityRepositoryProvider().revokeOtherSessions();
-      void invalidate(sessionsProvider);
-      showUcToast(t('security.revokedCount', { count: revoked }));
-    } catch (error) {
-      showApiErrorToast(t, error);
-    }
+    const done = await submit(() => securityRepositoryProvider().revokeOtherSessions());
+    if (!done.ok) return;
+    void invalidate(sessionsProvider);
+    showUcToast(t('security.revokedCount', { count: done.value.revoked }));
   };
 
   return (
@@ -131,6 +138,7 @@ function Body({ sessions }: { sessions: SessionDto[] }) {
 
 function DeviceRow({ session }: { session: SessionDto }) {
   const t = useT();
+  const { submit } = useSubmit();
   const lang = useI18nCode();
   const colors = useColors();
   const label = deviceLabel(t, session);
@@ -146,13 +154,10 @@ function DeviceRow({ session }: { session: SessionDto }) {
       t('security.revoke'),
     );
     if (!confirmed) return;
-    try {
-      await securityRepositoryProvider().revokeSession(session.id);
-      void invalidate(sessionsProvider);
-      showUcToast(t('security.deviceRemoved'));
-    } catch (error) {
-      showApiErrorToast(t, error);
-    }
+    const done = await submit(() => securityRepositoryProvider().revokeSession(session.id));
+    if (!done.ok) return;
+    void invalidate(sessionsProvider);
+    showUcToast(t('security.deviceRemoved'));
   };
 
   return (
@@ -171,16 +176,26 @@ function DeviceRow({ session }: { session: SessionDto }) {
             <Text
               testID="device_current_badge"
               numberOfLines={1}
-              style={[styles.badge, { color: colors.primary, backgroundColor: withOpacity(colors.primary, 0.15) }]}
+              style={[
+                styles.badge,
+                { color: colors.primary, backgroundColor: withOpacity(colors.primary, 0.15) },
+              ]}
             >
               {t('security.currentDevice')}
             </Text>
           ) : null}
         </View>
-        {subtitle !== '' ? <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text> : null}
+        {subtitle !== '' ? (
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text>
+        ) : null}
       </View>
       {!session.current ? (
-        <Pressable testID={`device_revoke_${session.id}`} accessibilityRole="button" hitSlop={6} onPress={revoke}>
+        <Pressable
+          testID={`device_revoke_${session.id}`}
+          accessibilityRole="button"
+          hitSlop={6}
+          onPress={revoke}
+        >
           <Text style={[styles.revoke, { color: colors.danger }]}>{t('security.revoke')}</Text>
         </Pressable>
       ) : null}
@@ -198,7 +213,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
-  badge: { flexShrink: 0, fontSize: 10, fontWeight: '600', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: 'hidden' },
+  badge: {
+    flexShrink: 0,
+    fontSize: 10,
+    fontWeight: '600',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   subtitle: { fontSize: 12, marginTop: 4 },
   revoke: { fontSize: 13, fontWeight: '600' },
   revokeOthers: { marginTop: 8 },
