@@ -1,9 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { useProvider } from '@/core/state/query_factory';
+import { AppChip } from '@/core/ui/app_chip';
 import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
 import { AppCopyRow } from '@/core/ui/app_copy_row';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
@@ -34,7 +44,15 @@ import { HeroCard } from './agent_hero_card';
 const TABS = ['overview', 'entries', 'team'] as const;
 type Tab = (typeof TABS)[number];
 
-const KNOWN_BIZ = ['card_issue', 'card_txn', 'card_monthly', 'withdrawal', 'deposit', 'remittance', 'transfer'];
+const KNOWN_BIZ = [
+  'card_issue',
+  'card_txn',
+  'card_monthly',
+  'withdrawal',
+  'deposit',
+  'remittance',
+  'transfer',
+];
 const KNOWN_CATEGORIES = ['consumption', 'fx_remittance', 'fee_rebate'];
 
 const FILTERS = [
@@ -63,10 +81,34 @@ export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'cat
 /** The four head counts under the invite rows; a missing summary or rates value counts as 0. */
 function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | undefined, colors: AppColors) {
   return [
-    { testID: 'agent_direct_count', icon: 'person-add', color: colors.primary, value: summary?.directCount ?? 0, caption: 'agent.directInvites' },
-    { testID: 'agent_team_count', icon: 'people', color: colors.success, value: summary?.teamCount ?? 0, caption: 'agent.teamCount' },
-    { testID: 'agent_activated_count', icon: 'verified-user', color: colors.primary, value: summary?.activatedCount ?? 0, caption: 'agent.activatedCount' },
-    { testID: 'agent_rate_levels', icon: 'stacked-line-chart', color: colors.warning, value: rates?.levels.length ?? 0, caption: 'agent.rateLevels' },
+    {
+      testID: 'agent_direct_count',
+      icon: 'person-add',
+      color: colors.primary,
+      value: summary?.directCount ?? 0,
+      caption: 'agent.directInvites',
+    },
+    {
+      testID: 'agent_team_count',
+      icon: 'people',
+      color: colors.success,
+      value: summary?.teamCount ?? 0,
+      caption: 'agent.teamCount',
+    },
+    {
+      testID: 'agent_activated_count',
+      icon: 'verified-user',
+      color: colors.primary,
+      value: summary?.activatedCount ?? 0,
+      caption: 'agent.activatedCount',
+    },
+    {
+      testID: 'agent_rate_levels',
+      icon: 'stacked-line-chart',
+      color: colors.warning,
+      value: rates?.levels.length ?? 0,
+      caption: 'agent.rateLevels',
+    },
   ] as const;
 }
 
@@ -98,14 +140,23 @@ export function AgentPage() {
   };
 
   return (
-    <View testID="agent_page" style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}>
+    <View
+      testID="agent_page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}
+    >
       <HeaderBar title={t('agent.title')} />
-      <AutoLoadMore hasMore={team.page?.hasMore ?? false} loading={team.loadingMore} onLoadMore={loadMoreTeam}>
+      <AutoLoadMore
+        hasMore={team.page?.hasMore ?? false}
+        loading={team.loadingMore}
+        onLoadMore={loadMoreTeam}
+      >
         <ScrollView
           testID="agent_scroll"
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
+          }
         >
           {Platform.OS === 'web' ? (
             <Pressable
@@ -195,7 +246,9 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
           levels.map((level, index) => (
             <RateRow
               key={index}
-              label={level.levelNo === 1 ? t('agent.rateLevelDirect') : t('agent.rateLevel', { n: level.levelNo })}
+              label={
+                level.levelNo === 1 ? t('agent.rateLevelDirect') : t('agent.rateLevel', { n: level.levelNo })
+              }
               rateBps={level.rateBps}
             />
           ))
@@ -262,7 +315,7 @@ function EntriesTab() {
     <View style={styles.tab}>
       <View style={styles.chips}>
         {FILTERS.map((filter) => (
-          <Chip
+          <AppChip
             key={filter.value}
             testID={`agent_filter_${filter.value || 'all'}`}
             label={t(filter.label)}
@@ -276,21 +329,6 @@ function EntriesTab() {
   );
 }
 
-function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  const colors = useColors();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceAlt }]}
-    >
-      <Text style={[styles.chipText, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function statusColour(status: string, colors: AppColors): string {
   if (status === 'credited') return colors.success;
   if (status === 'failed' || status === 'manual_review') return colors.danger;
@@ -301,10 +339,15 @@ function EntryTile({ entry }: { entry: AgentEntry }) {
   const t = useT();
   const colors = useColors();
   const tint = statusColour(entry.status, colors);
-  const level = entry.isAgentBonus ? t('agent.entryAgentBonus', { n: entry.levelNo }) : t('agent.rateLevel', { n: entry.levelNo });
+  const level = entry.isAgentBonus
+    ? t('agent.entryAgentBonus', { n: entry.levelNo })
+    : t('agent.rateLevel', { n: entry.levelNo });
   return (
     <View testID="agent_entry" style={[styles.tile, { borderBottomColor: colors.border }]}>
-      <View testID={`agent_entry_icon_${entry.status}`} style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}>
+      <View
+        testID={`agent_entry_icon_${entry.status}`}
+        style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}
+      >
         <MaterialIcons name="trending-up" size={18} color={tint} />
       </View>
       <View style={styles.tileTexts}>
@@ -333,7 +376,12 @@ function TeamTab({ state }: { state: AgentTeamState }) {
   }
   if (rows.length === 0) {
     return (
-      <AppEmptyState testID="agent_team_empty" icon="group" title={t('agent.teamEmpty')} subtitle={t('agent.teamEmptyHint')} />
+      <AppEmptyState
+        testID="agent_team_empty"
+        icon="group"
+        title={t('agent.teamEmpty')}
+        subtitle={t('agent.teamEmptyHint')}
+      />
     );
   }
   return (
@@ -349,7 +397,8 @@ function TeamTab({ state }: { state: AgentTeamState }) {
 function TeamTile({ member }: { member: AgentTeamMember }) {
   const t = useT();
   const colors = useColors();
-  const identity = member.identityStatus === 'verified' ? t('agent.identityVerified') : t('agent.identityUnverified');
+  const identity =
+    member.identityStatus === 'verified' ? t('agent.identityVerified') : t('agent.identityUnverified');
   return (
     <View testID="agent_team_member" style={[styles.tile, { borderBottomColor: colors.border }]}>
       <View style={[styles.tileIcon, { backgroundColor: colors.surfaceAlt }]}>
@@ -392,8 +441,6 @@ const styles = StyleSheet.create({
   stepNumberText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16 },
-  chipText: { fontSize: 13, fontWeight: '500' },
   spinner: { paddingVertical: 32 },
   tile: {
     flexDirection: 'row',

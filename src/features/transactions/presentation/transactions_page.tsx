@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Order } from '@/core/models/models';
+import { AppChip } from '@/core/ui/app_chip';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { ORDER_TYPES, orderTypeLabel } from '@/core/ui/order_display';
@@ -65,28 +66,19 @@ export function TransactionsPage() {
 
 function FilterChips() {
   const t = useT();
-  const colors = useColors();
   const selected = useOrderTypeFilter();
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {FILTERS.map((type) => {
-          const active = type === selected;
-          return (
-            <Pressable
-              key={type}
-              testID={`order_filter_${type || 'all'}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => setOrderTypeFilter(type)}
-              style={[styles.chip, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
-            >
-              <Text style={[styles.chipLabel, { color: active ? '#FFFFFF' : colors.textSecondary }]}>
-                {type === '' ? t('orders.all') : orderTypeLabel(t, type)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {FILTERS.map((type) => (
+          <AppChip
+            key={type}
+            testID={`order_filter_${type || 'all'}`}
+            label={type === '' ? t('orders.all') : orderTypeLabel(t, type)}
+            selected={type === selected}
+            onPress={() => setOrderTypeFilter(type)}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -103,8 +95,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700' },
   chips: { gap: 8, paddingHorizontal: 20, paddingBottom: 8 },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  chipLabel: { fontSize: 13, fontWeight: '500' },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   error: { alignItems: 'center', gap: 16, paddingVertical: 40, paddingHorizontal: 24 },
   errorText: { fontSize: 14, textAlign: 'center' },
