@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useMounted } from '@/core/hooks/use_mounted';
+import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
 import { invalidate, useProvider } from '@/core/state/query_factory';
@@ -243,20 +242,12 @@ function StatusPill({ status }: { status: string }) {
 function OrderCard({ order }: { order: PhysicalCardOrder }) {
   const t = useT();
   const colors = useColors();
-  const mounted = useMounted();
-  const [cancelling, setCancelling] = useState(false);
+  // A failure shows in its text form ("ApiException(code, message)"), like the forms'.
+  const { busy: cancelling, submit, mounted } = useSubmit({ describeFailure: String });
 
   const cancel = async () => {
-    if (cancelling) return;
-    setCancelling(true);
-    try {
-      await physicalCardControllerProvider().cancel(order.orderNo);
-      if (mounted.current) showUcToast(t('physicalCard.cancelled'));
-    } catch (error) {
-      showUcToast(String(error), true);
-    } finally {
-      if (mounted.current) setCancelling(false);
-    }
+    const done = await submit(() => physicalCardControllerProvider().cancel(order.orderNo));
+    if (done.ok && mounted.current) showUcToast(t('physicalCard.cancelled'));
   };
 
   const activate = () =>
