@@ -46,8 +46,10 @@ async function coldLoad(
     new MutationObserver(() => {
       if (w.readyAt !== undefined) return;
       const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-      if (!el || el.getClientRects().length === 0 || (el as HTMLInputElement).disabled) return;
+      // The cheap checks first: asking for the element's boxes lays the page out there and then.
+      if (!el || (el as HTMLInputElement).disabled) return;
       if (text && !new RegExp(text).test(el.textContent ?? '')) return;
+      if (el.getClientRects().length === 0) return;
       w.readyAt = performance.now();
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   }, ready);

@@ -43,21 +43,34 @@ export function precompress(dir: string): void {
   }
 }
 
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The chunk of code the later screens share is left out of the page's start-up scripts: the page
+ * names it in a meta tag instead, and the app loads it with the first of those screens.
+ */
+export function deferSharedChunk(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(file, html.replace(SHARED_CHUNK_TAG, '<meta name="shared-chunk" content="$1" />'));
+}
+
 /** Exports the web build of the Expo project in `projectDir` into `outDir`, precompressed. */
-export function exportWeb(projectDir: string, outDir: string): void {
+export function exportWeb(projectDir: string, outDir: string, prepare?: (outDir: string) => void): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) throw new Error(`web build of ${projectDir} failed`);
+  prepare?.(outDir);
   precompress(outDir);
 }
 
 export function buildWeb({ force = false } = {}): void {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app into dist/ …');
-  exportWeb(root, dist);
+  exportWeb(root, dist, deferSharedChunk);
 }
 
 if (require.main === module) buildWeb({ force: process.argv.includes('--force') });

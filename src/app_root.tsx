@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
@@ -8,6 +7,7 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
 import { _resolvedLocale, deviceLocaleOf } from './core/i18n/app_locale';
+import { useDeviceLocales } from './platform/device_locales';
 import { useDocumentLanguage } from './platform/document_language';
 import { useAppState } from './core/state/app_store';
 import { queryClient } from './core/state/providers';
@@ -24,7 +24,7 @@ export function MyApp() {
   const themeMode = useAppState((s) => s.themeMode);
   const language = useAppState((s) => s.language);
   const deviceScheme = useColorScheme();
-  const device = deviceLocaleOf(useLocales());
+  const device = deviceLocaleOf(useDeviceLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
   const code = useLoadedLanguage(_resolvedLocale(language, device));
   useDocumentLanguage(code);

@@ -98,8 +98,8 @@ describe('MyApp', () => {
 
   beforeEach(async () => {
     await freshStart(faults().refusedBaseUrl);
-    await startApp();
     await storeSignedInSession();
+    await startApp();
     const app = renderRouter(
       { appDir: 'src/app', overrides: { _layout: ProfiledRoot } },
       { initialUrl: '/' },

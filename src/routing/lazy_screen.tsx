@@ -1,12 +1,17 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadSharedChunk } from '@/platform/shared_chunk';
 import { _BootPage } from './route_frames';
 
 /**
  * A screen whose code loads when it is first shown: on the web its module is a file of its own,
- * so the sign-in path never carries the money screens. Phones bundle it like any other module.
+ * so the sign-in path never carries the money screens; the code these screens share comes first.
+ * Phones bundle it like any other module.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  const Screen = lazy(async () => {
+    await loadSharedChunk();
+    return { default: (await load())[name] as ComponentType<object> };
+  });
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<_BootPage />}>

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocales, type DeviceLocale } from '@/platform/device_locales';
 import { languageCodes } from './language_options';
 import { FALLBACK_CODE, Translations } from './translations';
 
@@ -37,13 +37,7 @@ export function resolveLocale(device: AppLocale | undefined, supported: readonly
 }
 
 /** The first device locale as an `AppLocale`, or none when the platform names no language. */
-export function deviceLocaleOf(
-  locales: readonly {
-    languageCode: string | null;
-    languageScriptCode: string | null;
-    regionCode: string | null;
-  }[],
-): AppLocale | undefined {
+export function deviceLocaleOf(locales: readonly DeviceLocale[]): AppLocale | undefined {
   const first = locales[0];
   if (!first?.languageCode) return undefined;
   return {
@@ -60,7 +54,7 @@ export function codeInEffect(language: string | undefined, device: AppLocale | u
 
 /** The device's language as the app tells languages apart, read now. */
 export function deviceLocale(): AppLocale | undefined {
-  return deviceLocaleOf(getLocales());
+  return deviceLocaleOf(deviceLocales());
 }
 
 /**

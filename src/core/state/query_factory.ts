@@ -62,6 +62,15 @@ export function fetchProvider<A extends readonly unknown[], T>(
   return queryClient.fetchQuery(provider.options(scope, ...args));
 }
 
+/** Starts a provider's load ahead of its first watcher; a failure is left for the watcher to show. */
+export function prefetchProvider<A extends readonly unknown[], T>(
+  provider: QueryProvider<A, T>,
+  scope: QueryScope,
+  ...args: A
+): Promise<void> {
+  return queryClient.prefetchQuery(provider.options(scope, ...args));
+}
+
 /** Discards a provider's data (every family member) so watchers load it again. */
 export function invalidate(provider: { readonly root: QueryKey }): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: provider.root });

@@ -7,6 +7,9 @@ export const imageRegistry: Record<string, Partial<Record<ImageVariant, number>>
     dark: require('../../../assets/images/dark/banner.webp'),
     plain: require('../../../assets/images/banner.webp'),
   },
+  'brand/google-g.png': {
+    plain: require('../../../assets/images/brand/google-g.png'),
+  },
   'brand/quorbit-mark.webp': {
     dark: require('../../../assets/images/dark/brand/quorbit-mark.webp'),
     blue: require('../../../assets/images/blue/brand/quorbit-mark.webp'),

@@ -4,7 +4,7 @@ import { useColors } from '../theme/app_colors';
 
 export interface UcSocialButtonProps {
   label: string;
-  /** The provider's mark, such as `<GoogleLogo/>`. */
+  /** The provider's mark, such as the Google "G" picture. */
   leading: ReactNode;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

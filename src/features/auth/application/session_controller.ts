@@ -137,14 +137,18 @@ export function raiseSignInFailure(): void {
 
 let instance: SessionController | undefined;
 let repositoryForTests: AuthRepository | undefined;
+let restoring: Promise<void> = Promise.resolve();
 
-/** The session controller; the first read (the router's first redirect) starts the restore. */
+/** The session controller; the first read (start-up, or the router's first redirect) starts the restore. */
 export function sessionController(): SessionController {
   if (instance) return instance;
   instance = new SessionController(() => repositoryForTests ?? authRepositoryProvider());
-  void instance.restore();
+  restoring = instance.restore();
   return instance;
 }
+
+/** Settles once the restore has opened the stored sign-in, or found none. */
+export const sessionRestored = (): Promise<void> => restoring;
 
 /** Drops the session so the next read restores afresh, optionally over another repository. */
 export function resetSessionForTests(repository?: AuthRepository): void {

@@ -4,7 +4,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { signInState, userOf } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
-import { GoogleLogo } from '@/core/ui/google_logo';
+import { ThemedImage } from '@/core/ui/themed_image';
 import { showUcToast } from '@/core/ui/toast';
 import { UcSocialButton } from '@/core/ui/uc_social_button';
 import { useAbout } from '@/features/about/application/about_providers';
@@ -53,7 +53,7 @@ export function SocialLoginButtons({ inviteCode }: { inviteCode: string }) {
         <UcSocialButton
           testID="social_google"
           label={t('auth.continueWithGoogle')}
-          leading={<GoogleLogo />}
+          leading={<ThemedImage name="brand/google-g.png" width={22} height={22} />}
           onPress={busy ? undefined : () => void _run(() => socialAuthProvider().signInWithGoogle())}
           style={styles.button}
         />

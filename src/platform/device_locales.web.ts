@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import type { DeviceLocale } from './device_locales';
+
+export type { DeviceLocale } from './device_locales';
+
+// The browser's language list read directly: the localization module also works out number
+// separators for each tag, which wakes the number formatter on the start-up path for nothing.
+function read(): readonly DeviceLocale[] {
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.filter(Boolean).map((tag) => {
+    let locale: Intl.Locale | undefined;
+    try {
+      locale = new Intl.Locale(tag);
+    } catch {
+      // A tag the engine cannot read still names its language before the first dash.
+    }
+    return {
+      languageCode: locale?.language ?? tag.split('-')[0] ?? null,
+      languageScriptCode: locale?.script ?? null,
+      regionCode: locale?.region ?? null,
+    };
+  });
+}
+
+let snapshot: readonly DeviceLocale[] | undefined;
+
+export function deviceLocales(): readonly DeviceLocale[] {
+  return (snapshot ??= read());
+}
+
+function subscribe(changed: () => void): () => void {
+  const onChange = () => {
+    snapshot = undefined;
+    changed();
+  };
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+export function useDeviceLocales(): readonly DeviceLocale[] {
+  return useSyncExternalStore(subscribe, deviceLocales);
+}
