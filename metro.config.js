@@ -10,4 +10,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Texts stay UTF-8 in the bundles (served as such): escaping every non-Latin letter as \uXXXX
+// doubles the size of the Chinese, Japanese, Korean and Russian tables.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -16,7 +16,7 @@ import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
 const bareApp = path.join(root, 'bench', 'bare_app');
-const RUNS = 7;
+const RUNS = 15;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

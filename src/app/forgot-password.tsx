@@ -1,5 +1,10 @@
 import { _Opaque } from '../routing/route_frames';
-import { ForgotPasswordPage } from '../features/auth/presentation/forgot_password_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const ForgotPasswordPage = lazyScreen(
+  () => import('../features/auth/presentation/forgot_password_page'),
+  'ForgotPasswordPage',
+);
 
 export default function ForgotPasswordRoute() {
   return (

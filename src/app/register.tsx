@@ -1,5 +1,7 @@
 import { _Opaque } from '../routing/route_frames';
-import { RegisterPage } from '../features/auth/presentation/register_page';
+import { lazyScreen } from '../routing/lazy_screen';
+
+const RegisterPage = lazyScreen(() => import('../features/auth/presentation/register_page'), 'RegisterPage');
 
 export default function RegisterRoute() {
   return (
