@@ -139,7 +139,12 @@ export function SheetHost() {
   const sheet = useStore(overlayStore, (s) => s.sheet);
   const dialog = useStore(overlayStore, (s) => s.dialog);
   const open = sheet !== null || dialog !== null;
+  // The modal is built when something first opens, not on the start-up path; it then stays, so
+  // every close fades out.
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
   const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
+  if (!used && !open) return null;
   return (
     <Modal
       visible={open}
