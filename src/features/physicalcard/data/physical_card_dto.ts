@@ -35,18 +35,11 @@ export const PhysicalCardConfig = {
   },
 };
 
-/** One application for a physical card. */
-export interface PhysicalCardOrder {
+/** One application for a physical card, with the address it ships to. */
+export interface PhysicalCardOrder extends ShippingAddress {
   readonly orderNo: string;
   readonly status: string;
   readonly productName: string;
-  readonly recipientName: string;
-  readonly contactPhone: string;
-  readonly country: string;
-  readonly state: string;
-  readonly city: string;
-  readonly address: string;
-  readonly postalCode: string;
   readonly fee: Money;
   readonly feeAsset: string;
   readonly last4: string;
