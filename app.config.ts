@@ -12,7 +12,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.quorbit.app', buildNumber: '1' },
   android: { package: 'com.quorbit.app', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-apple-authentication', '@react-native-google-signin/google-signin'],
+  plugins: [
+    // No generated /_sitemap page in the app.
+    ['expo-router', { sitemap: false }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',

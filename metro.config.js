@@ -1,4 +1,5 @@
 // The web scanner's barcode decoder is a WebAssembly file shipped with the build as an asset.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +16,19 @@ config.transformer.getTransformOptions = async () => ({
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
+// Two indexes load everything their package has as soon as one member is read; on the web their
+// names lead to ours, whose members load on first read (src/platform/web_indexes).
+const webIndexes = [
+  [/^react-native-web(\/dist\/index(\.js)?)?$/, 'react_native_web.ts'],
+  [/^react-native-screens$/, 'react_native_screens.ts'],
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
+  if (index)
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'web_indexes', index[1]) };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -39,15 +39,26 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  readonly http: AxiosInstance;
   readonly baseUrl: string;
+  private readonly options: ApiClientOptions;
+  private client: AxiosInstance | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
-    this.http = create({
-      baseURL: options.baseUrl,
+    this.options = options;
+  }
+
+  /** Built on the first call: start-up opens the session with the client before any call is made. */
+  get http(): AxiosInstance {
+    this.client ??= this.createHttp();
+    return this.client;
+  }
+
+  private createHttp(): AxiosInstance {
+    const http = create({
+      baseURL: this.options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
-      timeout: options.timeoutMs ?? 20_000,
+      timeout: this.options.timeoutMs ?? 20_000,
       // A timed-out call reports ETIMEDOUT, so ECONNABORTED only ever means an aborted one.
       transitional: { clarifyTimeoutError: true },
       headers: { Accept: 'application/json' },
@@ -55,7 +66,8 @@ export class ApiClient {
       transformResponse: [parseJsonBody],
       maxRedirects: 5,
     });
-    installInterceptors(this.http, { verboseLogging: options.verboseLogging === true });
+    installInterceptors(http, { verboseLogging: this.options.verboseLogging === true });
+    return http;
   }
 
   /** The base URL without its trailing "/api/v1". */

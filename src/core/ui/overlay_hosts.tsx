@@ -1,43 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
 import { usePathname } from 'expo-router';
 import { useStore } from 'zustand';
-import { useT } from '../i18n/i18n_scope';
-import { useColors } from '../theme/app_colors';
-import { overlayStore, type DialogEntry, type SheetEntry } from './overlay_store';
-import { COLUMN_MAX_WIDTH } from './main_layout';
-import { useSafeInsets } from './safe_insets';
-import { dismissErrorToast, toastStore } from './toast';
-
-const useNativeDriver = Platform.OS !== 'web';
-
-function ToastView() {
-  const colors = useColors();
-  const toast = useStore(toastStore, (s) => s.toast);
-  if (!toast) return null;
-  const tint = toast.error ? colors.danger : undefined;
-  return (
-    <View pointerEvents="none" style={styles.toastFrame}>
-      <View
-        testID="uc_toast"
-        accessibilityRole="alert"
-        style={[styles.toast, { backgroundColor: colors.surface, borderColor: tint ?? colors.border }]}
-      >
-        <Text style={[styles.toastText, { color: tint ?? colors.textPrimary }]}>{toast.message}</Text>
-      </View>
-    </View>
-  );
-}
+import { overlayStore } from './overlay_store';
+import { OverlayModal } from './overlay_modal';
+import { dismissErrorToast } from './toast';
+import { ToastView } from './toast_view';
 
 /**
  * The app's toast, mounted once by the root. While a sheet or dialog is open the toast is drawn
@@ -50,140 +17,18 @@ export function ToastHost() {
   return overlayOpen ? null : <ToastView />;
 }
 
-function SheetLayer({ entry }: { entry: SheetEntry }) {
-  const colors = useColors();
-  const insets = useSafeInsets();
-  const [offset] = useState(() => new Animated.Value(400));
-  const { title, scrollControlled = false, render, testID } = entry.options;
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [offset]);
-
-  return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.sheetFrame, { paddingTop: insets.top }]}>
-      <Pressable testID="sheet_backdrop" style={styles.backdrop} onPress={() => entry.close(undefined)} />
-      <Animated.View
-        testID={testID}
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: colors.surface,
-            paddingBottom: 20 + insets.bottom,
-            maxHeight: scrollControlled ? '100%' : '50%',
-            transform: [{ translateY: offset }],
-          },
-        ]}
-      >
-        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-        <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-          {render(entry.close)}
-        </ScrollView>
-      </Animated.View>
-    </KeyboardAvoidingView>
-  );
-}
-
-function DialogLayer({ entry }: { entry: DialogEntry }) {
-  const colors = useColors();
-  const t = useT();
-  const o = entry.options;
-  const cancelText = o.cancelText === undefined ? t('common.cancel') : o.cancelText;
-  return (
-    <View style={styles.dialogFrame}>
-      <Pressable testID="dialog_backdrop" style={styles.backdrop} onPress={() => entry.close(false)} />
-      <View
-        testID={o.testID}
-        accessibilityRole="alert"
-        style={[styles.dialog, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.dialogTitle, { color: colors.textPrimary }]}>{o.title}</Text>
-        {o.message ? (
-          <Text style={[styles.dialogMessage, { color: colors.textSecondary }]}>{o.message}</Text>
-        ) : null}
-        {o.body}
-        <View style={styles.dialogActions}>
-          {cancelText !== null ? (
-            <Pressable
-              testID={o.cancelTestID ?? 'app_dialog_cancel'}
-              accessibilityRole="button"
-              style={styles.dialogAction}
-              onPress={() => entry.close(false)}
-            >
-              <Text style={[styles.dialogActionText, { color: colors.textSecondary }]}>{cancelText}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID={o.confirmTestID ?? 'app_dialog_confirm'}
-            accessibilityRole="button"
-            style={styles.dialogAction}
-            onPress={() => entry.close(true)}
-          >
-            <Text
-              style={[styles.dialogActionText, { color: o.destructive ? colors.danger : colors.primary }]}
-            >
-              {o.confirmText ?? t('common.confirm')}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
 /**
  * Shows the sheet of `showAppBottomSheet` and the dialog of `showAppDialog` in one modal, mounted
  * once by the root inside the colour, translation and query scopes (sheet content reads them).
+ * The modal's code (animation, keyboard avoidance) loads when something first opens, not on the
+ * start-up path; the modal then stays, so every close fades out.
  */
 export function SheetHost() {
   const sheet = useStore(overlayStore, (s) => s.sheet);
   const dialog = useStore(overlayStore, (s) => s.dialog);
   const open = sheet !== null || dialog !== null;
-  // The modal is built when something first opens, not on the start-up path; it then stays, so
-  // every close fades out.
   const [used, setUsed] = useState(open);
   if (open && !used) setUsed(true);
-  const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
   if (!used && !open) return null;
-  return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
-    >
-      {/* The modal spans the window; what it shows stays in the app's phone column. */}
-      <View style={styles.columnFrame}>
-        <View style={styles.column}>
-          {sheet ? <SheetLayer key={sheet.id} entry={sheet} /> : null}
-          {dialog ? <DialogLayer entry={dialog} /> : null}
-          {/* A closing modal keeps drawing its content while it fades out; by then the page's host
-              shows the toast, so this copy goes at once. */}
-          {open ? <ToastView /> : null}
-        </View>
-      </View>
-    </Modal>
-  );
+  return <OverlayModal sheet={sheet} dialog={dialog} />;
 }
-
-const styles = StyleSheet.create({
-  columnFrame: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-  toastFrame: { position: 'absolute', left: 24, right: 24, bottom: 96 },
-  toast: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 10 },
-  toastText: { fontSize: 13, textAlign: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 16 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  sheetBody: { flexGrow: 0, flexShrink: 1 },
-  dialogFrame: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 340, borderRadius: 16, padding: 20, gap: 12 },
-  dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  dialogMessage: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 4 },
-  dialogAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dialogActionText: { fontSize: 15, fontWeight: '600' },
-});

@@ -1,0 +1,38 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The web build resolves these packages to our lazy indexes (metro.config.js), so a member the
+// package adds or renames in an upgrade must be here too, or it reads as undefined on the web.
+const modules = path.resolve(__dirname, '../../../node_modules');
+
+/** The names a package index exports, following `export * from` into the files it names. */
+function exportedNames(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const names: string[] = [];
+  for (const [, list] of source.matchAll(/export \{([^}]*)\} from '[^']+'/g)) {
+    for (const item of list
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      names.push(item.split(/\s+as\s+/).pop()!);
+    }
+  }
+  for (const [, target] of source.matchAll(/export \* from '([^']+)'/g)) {
+    const base = path.resolve(path.dirname(file), target);
+    names.push(...exportedNames([`${base}.js`, path.join(base, 'index.js')].find(existsSync)!));
+  }
+  for (const [, name] of source.matchAll(/export (?:const|let|function|class) (\w+)/g)) names.push(name);
+  return names.sort();
+}
+
+const lazyIndexNames = (file: string) =>
+  Object.keys(jest.requireActual<object>(`../web_indexes/${file}`)).sort();
+
+test.each([
+  ['react_native_web', 'react-native-web/dist/index.js'],
+  ['react_native_screens', 'react-native-screens/lib/module/index.js'],
+])('the lazy %s index has exactly the members of %s', (lazy, index) => {
+  const expected = exportedNames(path.join(modules, index));
+  expect(expected.length).toBeGreaterThan(10);
+  expect(lazyIndexNames(lazy)).toEqual(expected);
+});
