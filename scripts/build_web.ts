@@ -21,7 +21,7 @@ export function webBuildIsStale(): boolean {
   const index = path.join(dist, 'index.html');
   if (!existsSync(index)) return true;
   const sources = ['src', 'assets', 'public'].map((d) => newestMtime(path.join(root, d)));
-  const configs = ['app.config.ts', 'package.json', 'babel.config.js'].map((f) => statSync(path.join(root, f)).mtimeMs);
+  const configs = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'].map((f) => statSync(path.join(root, f)).mtimeMs);
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
