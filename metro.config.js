@@ -1,8 +1,8 @@
-// The web scanner's barcode decoder is a WebAssembly file shipped with the build as an asset.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web scanner's barcode decoder is a WebAssembly file shipped with the build as an asset.
 config.resolver.assetExts.push('wasm');
 
 // A module's imports run when first used, not when it loads: start-up then runs only the code of
