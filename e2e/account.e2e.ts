@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { newTrc20Address } from '../sandbox/src/chain/trc20_address';
 import { mailedCode, text } from './support/auth';
-import { demoAccount, openLinkInRunningApp, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, openLinkInRunningApp, startSignedIn } from './support/shell';
 import { expect, test } from './support/fixtures';
 
 const en = (key: string, params?: Record<string, string | number>) => text('en', key, params);
@@ -258,13 +258,7 @@ test('an empty account is deleted with its password, signed out, and cannot sign
 });
 
 test('the points panel opens the balance and the latest entries', async ({ page, request, baseURL }) => {
-  const token = (
-    await (
-      await request.post(`${baseURL}/api/v1/auth/login`, {
-        data: { username: demoAccount.email, password: demoAccount.password },
-      })
-    ).json()
-  ).data.accessToken as string;
+  const token = await accessTokenOf(request, baseURL!);
   const balance = await request.get(`${baseURL}/api/v1/points/balance`, {
     headers: { authorization: `Bearer ${token}` },
   });

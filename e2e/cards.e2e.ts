@@ -1,13 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { demoAccount, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
 
 /** The demo user's calls straight to the sandbox. */
 async function demoApi(request: APIRequestContext, baseURL: string) {
-  const login = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: demoAccount.email, password: demoAccount.password },
-  });
-  const headers = { Authorization: `Bearer ${(await login.json()).data.accessToken as string}` };
+  const headers = { Authorization: `Bearer ${await accessTokenOf(request, baseURL)}` };
   return {
     get: async (path: string) =>
       (await (await request.get(`${baseURL}/api/v1${path}`, { headers })).json()).data,

@@ -6,7 +6,7 @@ import { newTrc20Address } from '../sandbox/src/chain/trc20_address';
 import { text } from './support/auth';
 import { expect, test as base } from './support/fixtures';
 import { decodeQr } from './support/qr';
-import { demoAccount, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
 
 const DEMO_PIN = '246810';
 
@@ -26,10 +26,7 @@ const en = (key: string, params?: Record<string, string>) => text('en', key, par
 
 /** The demo user's spendable USDT in minor units, as the service holds it. */
 async function demoBalance(request: APIRequestContext, baseURL: string): Promise<bigint> {
-  const login = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: demoAccount.email, password: demoAccount.password },
-  });
-  const token = (await login.json()).data.accessToken as string;
+  const token = await accessTokenOf(request, baseURL);
   const wallet = await request.get(`${baseURL}/api/v1/wallet`, {
     headers: { authorization: `Bearer ${token}` },
   });

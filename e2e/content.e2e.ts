@@ -1,17 +1,11 @@
 import type { APIRequestContext } from '@playwright/test';
 import { mailedCode, text } from './support/auth';
 import { expect, test } from './support/fixtures';
-import { demoAccount, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
 
 const en = (key: string, params?: Record<string, string | number>) => text('en', key, params);
 
 test.use({ locale: 'en-US' });
-
-/** Signs in through the service; the access token. */
-async function tokenOf(request: APIRequestContext, baseURL: string, email: string, password: string) {
-  const reply = await request.post(`${baseURL}/api/v1/auth/login`, { data: { username: email, password } });
-  return (await reply.json()).data.accessToken as string;
-}
 
 /** Registers a new account with the invite code (the mailed code read from the outbox); its token. */
 async function registerInvited(
@@ -33,7 +27,7 @@ test('someone invited by the demo user joins the team, and their transfer earns 
   request,
   baseURL,
 }) => {
-  const demoToken = await tokenOf(request, baseURL!, demoAccount.email, demoAccount.password);
+  const demoToken = await accessTokenOf(request, baseURL!);
   const summary = await request.get(`${baseURL}/api/v1/invite/summary`, {
     headers: { authorization: `Bearer ${demoToken}` },
   });

@@ -1,16 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { text } from './support/auth';
 import { expect, test } from './support/fixtures';
-import { demoAccount, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
 
 type Banner = { id: number; linkUrl: string };
 
 /** A service call of the signed-in demo user, straight to the sandbox. */
 async function asDemo(request: APIRequestContext, baseURL: string, path: string): Promise<unknown> {
-  const login = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: demoAccount.email, password: demoAccount.password },
-  });
-  const token = (await login.json()).data.accessToken as string;
+  const token = await accessTokenOf(request, baseURL);
   const reply = await request.get(`${baseURL}/api/v1${path}`, {
     headers: { Authorization: `Bearer ${token}` },
   });

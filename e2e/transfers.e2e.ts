@@ -12,7 +12,7 @@ import { findChromium } from '../scripts/find_chromium';
 import { text } from './support/auth';
 import { expect, test } from './support/fixtures';
 import { decodeQr, decodeQrPng } from './support/qr';
-import { demoAccount, startSignedIn } from './support/shell';
+import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
 
 /** The QR encoder under the app's QR painter; it ships without types. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,10 +54,7 @@ async function tabOf(browser: Browser, request: APIRequestContext, baseURL: stri
 
 /** A one-off code of the friend's, made through the service: its token and number. */
 async function friendsCode(request: APIRequestContext, baseURL: string, amount: number) {
-  const login = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: friendAccount.email, password: friendAccount.password },
-  });
-  const token = (await login.json()).data.accessToken as string;
+  const token = await accessTokenOf(request, baseURL, friendAccount);
   const reply = await request.post(`${baseURL}/api/v1/paycode/requests`, {
     data: { amount },
     headers: { authorization: `Bearer ${token}` },

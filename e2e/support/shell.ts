@@ -2,6 +2,31 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export const demoAccount = { email: 'demo@quorbit.app', password: 'Demo12345' };
 
+type Account = { email: string; password: string };
+
+/** Signs `account` in through the service: the reply's data (tokens and user). */
+export async function signInThroughService(
+  request: APIRequestContext,
+  baseURL: string,
+  account: Account = demoAccount,
+) {
+  const reply = await request.post(`${baseURL}/api/v1/auth/login`, {
+    data: { username: account.email, password: account.password },
+  });
+  const data = (await reply.json()).data;
+  if (!data?.accessToken) throw new Error(`sign-in of ${account.email} failed: ${reply.status()}`);
+  return data as { accessToken: string; refreshToken: string; user: Record<string, unknown> };
+}
+
+/** The access token of `account`, signed in through the service. */
+export async function accessTokenOf(
+  request: APIRequestContext,
+  baseURL: string,
+  account: Account = demoAccount,
+) {
+  return (await signInThroughService(request, baseURL, account)).accessToken;
+}
+
 /**
  * Signs the demo user (or `account`) in through the service and leaves the session where the web
  * build keeps it (sessionStorage), once per tab, so the app starts signed in and a reload keeps
@@ -13,11 +38,7 @@ export async function startSignedIn(
   baseURL: string,
   account = demoAccount,
 ): Promise<void> {
-  const reply = await request.post(`${baseURL}/api/v1/auth/login`, {
-    data: { username: account.email, password: account.password },
-  });
-  const data = (await reply.json()).data;
-  if (!data?.accessToken) throw new Error(`demo sign-in failed: ${reply.status()}`);
+  const data = await signInThroughService(request, baseURL, account);
   const user = {
     id: String(data.user.id),
     username: data.user.username,
