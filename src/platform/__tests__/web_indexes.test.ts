@@ -36,3 +36,17 @@ test.each([
   expect(expected.length).toBeGreaterThan(10);
   expect(lazyIndexNames(lazy)).toEqual(expected);
 });
+
+test("the lazy Animated has exactly the members of react-native-web's Animated", () => {
+  const real = jest.requireActual<{ default: object }>(
+    'react-native-web/dist/vendor/react-native/Animated/Animated',
+  ).default;
+  const { animated } = jest.requireActual<{ animated: Record<string, unknown> }>(
+    '../web_indexes/react_native_web_animated',
+  );
+  expect(Object.keys(animated).sort()).toEqual(Object.keys(real).sort());
+  expect(animated.View).toBe(
+    jest.requireActual('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView').default,
+  );
+  expect(typeof animated.timing).toBe('function');
+});

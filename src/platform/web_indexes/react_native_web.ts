@@ -2,6 +2,7 @@
 // as soon as anything is imported from it; here each export loads when first read.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { defineLazyExports } from './lazy_exports';
+import { animated } from './react_native_web_animated';
 
 declare const exports: object;
 
@@ -14,7 +15,7 @@ defineLazyExports(exports, {
   NativeModules: () => require('react-native-web/dist/exports/NativeModules').default,
   AccessibilityInfo: () => require('react-native-web/dist/exports/AccessibilityInfo').default,
   Alert: () => require('react-native-web/dist/exports/Alert').default,
-  Animated: () => require('react-native-web/dist/exports/Animated').default,
+  Animated: () => animated,
   Appearance: () => require('react-native-web/dist/exports/Appearance').default,
   AppRegistry: () => require('react-native-web/dist/exports/AppRegistry').default,
   AppState: () => require('react-native-web/dist/exports/AppState').default,
