@@ -1,4 +1,5 @@
-import { fundPinInput, fundPinProblem, passwordProblem } from '../presentation/credential_sheets';
+import { pinInput } from '@/core/utils/validators';
+import { fundPinProblem, passwordProblem } from '../presentation/credential_sheets';
 import { deviceLabel, formatTimestamp } from '../presentation/devices_page';
 import { SessionDto } from '../data/security_dto';
 
@@ -22,7 +23,7 @@ describe('fund PIN', () => {
     ['1234567', '123456'],
     ['12a3b4', '1234'],
     ['１２３４５６', ''],
-  ])('the input keeps only six ASCII digits of %p', (typed, kept) => expect(fundPinInput(typed)).toBe(kept));
+  ])('the input keeps only six ASCII digits of %p', (typed, kept) => expect(pinInput(typed)).toBe(kept));
 
   test.each([
     ['an empty field', 'Demo12345', '123456', '', 'security.fillAllFields'],

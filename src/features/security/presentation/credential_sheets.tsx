@@ -11,8 +11,6 @@ import { pinInput } from '@/core/utils/validators';
 import type { ChangePasswordDto } from '../data/security_dto';
 
 const MIN_PASSWORD_LENGTH = 8;
-/** What a fund PIN input keeps of what was typed or pasted. */
-export const fundPinInput = pinInput;
 
 /** The first failed check of a password change, as a translation key; none when it may be sent. */
 export function passwordProblem(
@@ -150,7 +148,7 @@ export function FundPinSheet({
         caption={t('security.fundPin')}
         placeholder={t('security.fundPinRule')}
         value={pin}
-        onChangeText={(text) => setPin(fundPinInput(text))}
+        onChangeText={(text) => setPin(pinInput(text))}
         keyboardType="number-pad"
         secure
       />
@@ -158,7 +156,7 @@ export function FundPinSheet({
         testID="fund_pin_confirm"
         hint={t('security.fundPinRule')}
         value={again}
-        onChangeText={(text) => setAgain(fundPinInput(text))}
+        onChangeText={(text) => setAgain(pinInput(text))}
         keyboardType="number-pad"
         secure
         style={styles.again}
