@@ -66,6 +66,21 @@ test('the first frame already has the page colour, and the site has its icon', a
   expect(icon.headers()['content-type']).not.toMatch(/html/);
 });
 
+test('the warm-up script is served as a script, runs under the page policy and leaves no element behind', async ({
+  page,
+}) => {
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/refused|mime/i.test(message.text())) refusals.push(message.text());
+  });
+  const warmUp = page.waitForResponse((response) => new URL(response.url()).pathname === '/warm_up.js');
+  await page.goto('/login');
+  expect((await warmUp).headers()['content-type']).toMatch(/javascript/);
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  expect(await page.locator('body > [aria-hidden="true"]').count()).toBe(0);
+  expect(refusals).toEqual([]);
+});
+
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
