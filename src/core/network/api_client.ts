@@ -39,13 +39,12 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  readonly baseUrl: string;
-  private readonly options: ApiClientOptions;
   private client: AxiosInstance | undefined;
 
-  constructor(options: ApiClientOptions) {
-    this.baseUrl = options.baseUrl;
-    this.options = options;
+  constructor(private readonly options: ApiClientOptions) {}
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
   }
 
   /** Built on the first call: start-up opens the session with the client before any call is made. */
