@@ -3,7 +3,7 @@ import { hashPassword } from '../auth/passwords';
 import { sha256 } from '../auth/tokens';
 import type { Db } from '../db';
 import { ApiError } from '../errors';
-import { post } from '../money/ledger';
+import { post, settlePosting } from '../money/ledger';
 import { businessNo } from '../money/orders';
 import type { Outbox } from '../outbox';
 import type { Settings } from '../settings';
@@ -32,6 +32,7 @@ export type PhysicalOrderRow = {
   failure_reason: string;
   activation_code_hash: string | null;
   activation_attempts: bigint;
+  fee_tx_no: string | null;
   created_at: bigint;
   activated_at: bigint | null;
 };
@@ -127,22 +128,26 @@ export function applyPhysical(db: Db, settings: Settings, userId: number, shippi
     throw new ApiError('conflict', 'a physical card is already active or on its way');
   const fee = BigInt(settings.physicalCardFee);
   const orderNo = businessNo('P', at);
-  if (fee > 0n)
-    post(db, {
-      bizType: 'card_issue',
-      assetCode: FEE_ASSET,
-      at,
-      order: { userId, type: 'card_fee', status: 'completed', direction: 'debit', amount: fee, ref: orderNo },
-      lines: [
-        { account: { userId }, direction: 'debit', amount: fee },
-        { account: { house: 'fees' }, direction: 'credit', amount: fee },
-      ],
-    });
+  // Refundable while the order is under review.
+  const feeTxNo =
+    fee > 0n
+      ? post(db, {
+          bizType: 'card_issue',
+          assetCode: FEE_ASSET,
+          at,
+          pending: true,
+          order: { userId, type: 'card_fee', status: 'completed', direction: 'debit', amount: fee, ref: orderNo },
+          lines: [
+            { account: { userId }, direction: 'debit', amount: fee },
+            { account: { house: 'fees' }, direction: 'credit', amount: fee },
+          ],
+        }).txNo
+      : null;
   const { id } = db
     .prepare(
       `INSERT INTO physical_card_orders (order_no, user_id, status, recipient_name, contact_phone, country, state,
-         city, address, postal_code, fee, fee_asset, created_at, updated_at)
-       VALUES (?, ?, 'pending_review', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+         city, address, postal_code, fee, fee_asset, fee_tx_no, created_at, updated_at)
+       VALUES (?, ?, 'pending_review', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
     )
     .get(
       orderNo,
@@ -156,6 +161,7 @@ export function applyPhysical(db: Db, settings: Settings, userId: number, shippi
       shipping.postalCode,
       fee,
       FEE_ASSET,
+      feeTxNo,
       at,
       at,
     ) as { id: number };
@@ -191,6 +197,7 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
           { account: { house: 'fees' }, direction: 'debit', amount: row.fee },
           { account: { userId }, direction: 'credit', amount: row.fee },
         ],
+        reverses: row.fee_tx_no ?? undefined,
       });
     return physicalOrderDto(orderById(db, row.id));
   })();
@@ -213,6 +220,8 @@ export function assignPhysical(db: Db, outbox: Outbox, user: { id: number; usern
       `UPDATE physical_card_orders SET status = 'assigned', last4 = ?, activation_code_hash = ?, updated_at = ?
        WHERE id = ?`,
     ).run(last4, sha256(code), at, row.id);
+    // Past review the fee is no longer refundable.
+    if (row.fee_tx_no) settlePosting(db, row.fee_tx_no, at);
     outbox.send(
       user.username,
       'physical_card_activation',

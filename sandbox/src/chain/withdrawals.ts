@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { statement, type Db } from '../db';
 import { assets } from '../money/assets';
-import { post, type PostingLine } from '../money/ledger';
+import { post, settlePosting, type PostingLine } from '../money/ledger';
 import { CHAIN } from './deposit_addresses';
 
 export type WithdrawalRow = {
@@ -15,6 +15,7 @@ export type WithdrawalRow = {
   address: string;
   status: 'pending' | 'completed' | 'rejected';
   tx_hash: string;
+  hold_tx_no: string | null;
   created_at: bigint;
 };
 
@@ -59,11 +60,12 @@ export function holdWithdrawal(
   if (w.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'credit', amount: w.fee });
   return db
     .transaction(() => {
-      const { orderNo } = post(db, {
+      const { orderNo, txNo } = post(db, {
         bizType: 'withdrawal',
         assetCode: ASSET,
         at: w.at,
         lines,
+        pending: true,
         order: {
           userId: w.userId,
           type: 'withdrawal',
@@ -74,8 +76,9 @@ export function holdWithdrawal(
       });
       return db
         .prepare(
-          `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?) RETURNING *`,
+          `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at,
+             hold_tx_no, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?) RETURNING *`,
         )
         .safeIntegers(true)
         .get(
@@ -87,6 +90,7 @@ export function holdWithdrawal(
           CHAIN,
           w.address,
           w.settleAt,
+          txNo,
           w.at,
           w.at,
         ) as WithdrawalRow;
@@ -114,6 +118,7 @@ export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: 
         row.id,
       );
       db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE order_no = ?').run(outcome, at, orderNo);
+      if (outcome === 'completed' && row.hold_tx_no) settlePosting(db, row.hold_tx_no, at);
       if (outcome === 'rejected') {
         const userId = Number(row.user_id);
         const lines: PostingLine[] = [
@@ -121,7 +126,13 @@ export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: 
           { account: { userId }, direction: 'credit', amount: row.amount + row.fee },
         ];
         if (row.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'debit', amount: row.fee });
-        const { txNo } = post(db, { bizType: 'withdrawal_refund', assetCode: ASSET, at, lines });
+        const { txNo } = post(db, {
+          bizType: 'withdrawal_refund',
+          assetCode: ASSET,
+          at,
+          lines,
+          reverses: row.hold_tx_no ?? undefined,
+        });
         db.prepare('UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(orderNo, txNo);
       }
       return true;

@@ -1,4 +1,3 @@
-import { accrueCommissions } from '../agent/commission_accrual';
 import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import type { AssetCode, Direction } from './assets';
@@ -19,9 +18,37 @@ export type Posting = {
   /** The user's order for this movement, written with the entries. */
   order?: Omit<OrderInput, 'assetCode'>;
   at: number;
+  /** The movement can still be refunded (a withdrawal in flight); `settlePosting` makes it final. */
+  pending?: boolean;
+  /** The txNo of the pending posting that this one refunds. */
+  reverses?: string;
 };
 
 export type Posted = { txNo: string; orderNo: string | null; balancesAfter: bigint[] };
+
+export type PostedMovement = Posting & { txNo: string; orderNo: string | null };
+
+/**
+ * What a feature that follows money movements (commissions) does with them. Both run inside the
+ * caller's transaction, so a follower's records commit or roll back with the money.
+ */
+export type PostingHooks = {
+  posted(db: Db, movement: PostedMovement): void;
+  /** A pending posting can no longer be refunded. */
+  settled(db: Db, txNo: string, at: number): void;
+};
+
+const hooksOf = new WeakMap<Db, PostingHooks[]>();
+
+/** Registered once at start, before anything posts. */
+export function addPostingHooks(db: Db, hooks: PostingHooks): void {
+  hooksOf.set(db, [...(hooksOf.get(db) ?? []), hooks]);
+}
+
+/** Marks a pending posting final (the withdrawal went out, the order left review). Inside the caller's transaction. */
+export function settlePosting(db: Db, txNo: string, at: number): void {
+  for (const hooks of hooksOf.get(db) ?? []) hooks.settled(db, txNo, at);
+}
 
 function ownerColumn(account: Account): ['user_id' | 'house', number | string] {
   return 'userId' in account ? ['user_id', account.userId] : ['house', account.house];
@@ -107,7 +134,7 @@ export function post(db: Db, posting: Posting): Posted {
         ).run(txNo, walletId, posting.bizType, line.direction, line.amount, row.available, orderNo, at);
         return row.available;
       });
-      accrueCommissions(db, { ...posting, txNo, orderNo });
+      for (const hooks of hooksOf.get(db) ?? []) hooks.posted(db, { ...posting, txNo, orderNo });
       return { txNo, orderNo, balancesAfter };
     })
     .immediate();

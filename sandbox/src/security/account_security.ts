@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { statement } from '../db';
 import { ApiError } from '../errors';
 import { verifyPassword } from '../auth/passwords';
 import { findUserById, type UserRow } from '../users';
@@ -55,7 +56,20 @@ export function liveSessions(ctx: SandboxContext, userId: number, currentId: str
   }));
 }
 
-/** Whether any of the user's wallets still holds money. */
+// Every place the user's money can be, or come back from, after the account closed.
+const HELD_FUNDS = [
+  'SELECT 1 FROM wallets WHERE user_id = @user AND available > 0',
+  'SELECT 1 FROM cards WHERE user_id = @user AND balance > 0',
+  "SELECT 1 FROM withdrawals WHERE user_id = @user AND status = 'pending'",
+  "SELECT 1 FROM deposits WHERE user_id = @user AND status = 'pending'",
+  "SELECT 1 FROM physical_card_orders WHERE user_id = @user AND status = 'pending_review' AND fee > 0",
+  "SELECT 1 FROM agent_commissions WHERE beneficiary_id = @user AND status = 'pending'",
+].join(' UNION ALL ');
+
+/**
+ * Whether the user still holds money anywhere: a wallet, a card, a withdrawal or deposit in flight,
+ * a refundable physical-card fee or a commission not yet credited.
+ */
 export function holdsFunds(ctx: SandboxContext, userId: number): boolean {
-  return ctx.db.prepare('SELECT 1 FROM wallets WHERE user_id = ? AND available > 0').get(userId) !== undefined;
+  return statement(ctx.db, `${HELD_FUNDS} LIMIT 1`).get({ user: userId }) !== undefined;
 }
