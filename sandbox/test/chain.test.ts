@@ -1,6 +1,6 @@
 import { startSignIn } from '../src/auth/sign_ins';
 import { isTrc20Address, newTrc20Address } from '../src/chain/trc20_address';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { balanceOf } from '../src/money/ledger';
 import { storeFundPin } from '../src/security/fund_pin';
 import { createUser } from '../src/users';

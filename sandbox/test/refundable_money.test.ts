@@ -103,7 +103,10 @@ describe('commissions on money that can still come back', () => {
     expect(await settleCommissions(inviter)).toBe(0);
     expect(await available(inviter)).toBe(0n);
     expect(await entries(inviter)).toEqual(Array(3).fill([21 * USDT, 'failed']));
-    expect((await as(inviter).get('/invite/summary')).data.assets[0]).toMatchObject({ pending: 0, credited: 0 });
+    expect((await as(inviter).get('/invite/summary')).data.assets[0]).toMatchObject({
+      pending: 0,
+      credited: 0,
+    });
 
     await withdraw(member);
     // In flight: pending, and not yet creditable.
@@ -143,7 +146,10 @@ describe('closing the account', () => {
       async ({ member: m }) => {
         await deposit(m, '105');
         const cardNo = await issueCard(m);
-        const topUp = await as(m).post(`/cards/${cardNo}/topup`, { amount: 100 * USDT, idempotencyKey: 'top' });
+        const topUp = await as(m).post(`/cards/${cardNo}/topup`, {
+          amount: 100 * USDT,
+          idempotencyKey: 'top',
+        });
         expect(topUp.code).toBe(0);
         return m;
       },

@@ -43,7 +43,9 @@ export class FundPinGuard {
         this.running.set(userId, running + 1);
         return;
       }
-      await new Promise<void>((resume) => this.waiting.set(userId, [...(this.waiting.get(userId) ?? []), resume]));
+      await new Promise<void>((resume) =>
+        this.waiting.set(userId, [...(this.waiting.get(userId) ?? []), resume]),
+      );
     }
   }
 

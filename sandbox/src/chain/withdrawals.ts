@@ -74,26 +74,25 @@ export function holdWithdrawal(
           amount: w.amount,
         },
       });
-      return db
-        .prepare(
-          `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at,
+      return statement(
+        db,
+        `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at,
              hold_tx_no, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(
-          orderNo,
-          w.userId,
-          ASSET,
-          w.amount,
-          w.fee,
-          CHAIN,
-          w.address,
-          w.settleAt,
-          txNo,
-          w.at,
-          w.at,
-        ) as WithdrawalRow;
+        { bigints: true },
+      ).get(
+        orderNo,
+        w.userId,
+        ASSET,
+        w.amount,
+        w.fee,
+        CHAIN,
+        w.address,
+        w.settleAt,
+        txNo,
+        w.at,
+        w.at,
+      ) as WithdrawalRow;
     })
     .immediate();
 }
@@ -105,19 +104,22 @@ export function holdWithdrawal(
 export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: number): boolean {
   return db
     .transaction((): boolean => {
-      const row = db
-        .prepare("SELECT * FROM withdrawals WHERE order_no = ? AND status = 'pending'")
-        .safeIntegers(true)
-        .get(orderNo) as WithdrawalRow | undefined;
+      const row = statement(db, "SELECT * FROM withdrawals WHERE order_no = ? AND status = 'pending'", {
+        bigints: true,
+      }).get(orderNo) as WithdrawalRow | undefined;
       if (!row) return false;
       const txHash = outcome === 'completed' ? randomBytes(32).toString('hex') : '';
-      db.prepare('UPDATE withdrawals SET status = ?, tx_hash = ?, updated_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE withdrawals SET status = ?, tx_hash = ?, updated_at = ? WHERE id = ?').run(
         outcome,
         txHash,
         at,
         row.id,
       );
-      db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE order_no = ?').run(outcome, at, orderNo);
+      statement(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE order_no = ?').run(
+        outcome,
+        at,
+        orderNo,
+      );
       if (outcome === 'completed' && row.hold_tx_no) settlePosting(db, row.hold_tx_no, at);
       if (outcome === 'rejected') {
         const userId = Number(row.user_id);
@@ -133,7 +135,7 @@ export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: 
           lines,
           reverses: row.hold_tx_no ?? undefined,
         });
-        db.prepare('UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(orderNo, txNo);
+        statement(db, 'UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(orderNo, txNo);
       }
       return true;
     })

@@ -79,9 +79,9 @@ function walletFor(db: Db, account: Account, assetCode: AssetCode, at: number): 
 /** The available balance in minor units; 0 for a wallet that does not exist yet. */
 export function balanceOf(db: Db, account: Account, assetCode: AssetCode): bigint {
   const [column, owner] = ownerColumn(account);
-  const row = statement(db, `SELECT available FROM wallets WHERE ${column} = ? AND asset_code = ?`)
-    .safeIntegers(true)
-    .get(owner, assetCode) as { available: bigint } | undefined;
+  const row = statement(db, `SELECT available FROM wallets WHERE ${column} = ? AND asset_code = ?`, {
+    bigints: true,
+  }).get(owner, assetCode) as { available: bigint } | undefined;
   return row?.available ?? 0n;
 }
 
@@ -118,14 +118,15 @@ export function post(db: Db, posting: Posting): Posted {
             ? statement(
                 db,
                 'UPDATE wallets SET available = available + @amount WHERE id = @id RETURNING available',
+                { bigints: true },
               )
             : statement(
                 db,
                 `UPDATE wallets SET available = available - @amount
                  WHERE id = @id AND (house IS NOT NULL OR available >= @amount) RETURNING available`,
+                { bigints: true },
               );
-        const row = moved.safeIntegers(true).get({ amount: line.amount, id: walletId }) as
-          { available: bigint } | undefined;
+        const row = moved.get({ amount: line.amount, id: walletId }) as { available: bigint } | undefined;
         if (!row) throw new ApiError('insufficientBalance');
         statement(
           db,

@@ -35,16 +35,22 @@ export type SessionDto = {
   lastSeenAt: string;
 };
 
-type SessionRow = { id: string; platform: string; client: string; ip: string; created_at: number; last_seen_at: number };
+type SessionRow = {
+  id: string;
+  platform: string;
+  client: string;
+  ip: string;
+  created_at: number;
+  last_seen_at: number;
+};
 
 /** The user's live sign-ins, most recently seen first, with the caller's own marked. */
 export function liveSessions(ctx: SandboxContext, userId: number, currentId: string): SessionDto[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, platform, client, ip, created_at, last_seen_at FROM sign_ins
+  const rows = statement(
+    ctx.db,
+    `SELECT id, platform, client, ip, created_at, last_seen_at FROM sign_ins
        WHERE user_id = ? AND revoked_at IS NULL AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
-    )
-    .all(userId, ctx.now()) as SessionRow[];
+  ).all(userId, ctx.now()) as SessionRow[];
   return rows.map((row) => ({
     id: row.id,
     platform: row.platform,
