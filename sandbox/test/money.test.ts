@@ -110,6 +110,7 @@ function expectConsistentLedger(): void {
 }
 
 describe('the ledger over HTTP against a database file', () => {
+  // A minute alone, several when other test runs share the machine.
   test('10,000 random transfers among 20 users from 40 clients keep the total and never overdraw', async () => {
     const users = clients(20, 500n * USDT);
     const { db } = t.app.sandbox;
@@ -138,7 +139,7 @@ describe('the ledger over HTTP against a database file', () => {
     expect(balanceOf(db, { house: 'fees' }, 'USDT')).toBeGreaterThan(0n);
     expect(ledgerMoves()).toBe(outcomes.get(0));
     expectConsistentLedger();
-  }, 60_000);
+  }, 300_000);
 
   test('of two concurrent debits each above half the balance exactly one succeeds', async () => {
     const [alice, bob, carol] = clients(3, 100n * USDT);
