@@ -40,8 +40,12 @@ function gradeOf(db: Db, userId: number, grades: AgentGrade[]): AgentGrade | und
  */
 export function accrueCommissions(db: Db, source: CommissionSource): void {
   if (NOT_COMMISSIONABLE.has(source.bizType)) return;
-  const debits = source.lines.filter((line) => line.direction === 'debit' && 'userId' in line.account);
-  if (debits.length === 0) return;
+  // One base per user: what the posting takes from their wallet, over all its lines (amount and fee).
+  const debits = new Map<number, bigint>();
+  for (const line of source.lines)
+    if (line.direction === 'debit' && 'userId' in line.account)
+      debits.set(line.account.userId, (debits.get(line.account.userId) ?? 0n) + line.amount);
+  if (debits.size === 0) return;
   const rates = agentRates(db);
   if (rates.levels.length === 0) return;
   const insert = statement(
@@ -52,9 +56,7 @@ export function accrueCommissions(db: Db, source: CommissionSource): void {
      VALUES (@beneficiary, @sourceUser, @kind, @levelNo, @bizType, @category, @sourceType, @sourceId, @txNo,
        @final, @assetCode, @decimals, @base, @rateBps, @amount, 'pending', @at)`,
   );
-  for (const line of debits) {
-    const sourceUser = (line.account as { userId: number }).userId;
-    const base = line.amount;
+  for (const [sourceUser, base] of debits) {
     const write = (beneficiary: number, kind: 'invite' | 'agent', levelNo: number, rateBps: number) => {
       const amount = (base * BigInt(rateBps)) / 10_000n;
       if (amount <= 0n) return;
@@ -95,9 +97,10 @@ function reverseCommissions(db: Db, txNo: string, at: number): void {
 }
 
 function releaseCommissions(db: Db, txNo: string): void {
-  statement(db, "UPDATE agent_commissions SET source_final = 1 WHERE source_tx_no = ? AND status = 'pending'").run(
-    txNo,
-  );
+  statement(
+    db,
+    "UPDATE agent_commissions SET source_final = 1 WHERE source_tx_no = ? AND status = 'pending'",
+  ).run(txNo);
 }
 
 /** The agent programme follows every posting of this database; called once at start. */

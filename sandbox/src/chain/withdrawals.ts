@@ -53,11 +53,16 @@ export function holdWithdrawal(
   db: Db,
   w: { userId: number; amount: bigint; fee: bigint; address: string; at: number; settleAt: number | null },
 ): WithdrawalRow {
+  // The amount and the fee are entries of their own, so the wallet shows the order's amount.
   const lines: PostingLine[] = [
-    { account: { userId: w.userId }, direction: 'debit', amount: w.amount + w.fee },
+    { account: { userId: w.userId }, direction: 'debit', amount: w.amount },
     { account: { house: 'chain' }, direction: 'credit', amount: w.amount },
   ];
-  if (w.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'credit', amount: w.fee });
+  if (w.fee > 0n)
+    lines.push(
+      { account: { userId: w.userId }, direction: 'debit', amount: w.fee, bizType: 'withdrawal_fee' },
+      { account: { house: 'fees' }, direction: 'credit', amount: w.fee },
+    );
   return db
     .transaction(() => {
       const { orderNo, txNo } = post(db, {
@@ -125,9 +130,13 @@ export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: 
         const userId = Number(row.user_id);
         const lines: PostingLine[] = [
           { account: { house: 'chain' }, direction: 'debit', amount: row.amount },
-          { account: { userId }, direction: 'credit', amount: row.amount + row.fee },
+          { account: { userId }, direction: 'credit', amount: row.amount },
         ];
-        if (row.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'debit', amount: row.fee });
+        if (row.fee > 0n)
+          lines.push(
+            { account: { house: 'fees' }, direction: 'debit', amount: row.fee },
+            { account: { userId }, direction: 'credit', amount: row.fee, bizType: 'withdrawal_fee_refund' },
+          );
         const { txNo } = post(db, {
           bizType: 'withdrawal_refund',
           assetCode: ASSET,

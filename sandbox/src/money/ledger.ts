@@ -8,7 +8,13 @@ export type HouseAccount = 'chain' | 'fees' | 'card_issuer';
 
 export type Account = { userId: number } | { house: HouseAccount };
 
-export type PostingLine = { account: Account; direction: Direction; amount: bigint };
+export type PostingLine = {
+  account: Account;
+  direction: Direction;
+  amount: bigint;
+  /** What this entry is for when it is not the posting's `bizType` (a withdrawal's fee). */
+  bizType?: string;
+};
 
 export type Posting = {
   /** What the entries are for, such as "deposit" or "transfer"; the wallet history shows it. */
@@ -132,7 +138,16 @@ export function post(db: Db, posting: Posting): Posted {
           db,
           `INSERT INTO ledger_entries (tx_no, wallet_id, biz_type, direction, amount, balance_after, order_no, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(txNo, walletId, posting.bizType, line.direction, line.amount, row.available, orderNo, at);
+        ).run(
+          txNo,
+          walletId,
+          line.bizType ?? posting.bizType,
+          line.direction,
+          line.amount,
+          row.available,
+          orderNo,
+          at,
+        );
         return row.available;
       });
       for (const hooks of hooksOf.get(db) ?? []) hooks.posted(db, { ...posting, txNo, orderNo });
