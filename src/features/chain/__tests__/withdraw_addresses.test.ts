@@ -27,7 +27,11 @@ describe('used withdrawal addresses', () => {
   test('shortened to six and six, grouped by four', () => {
     expect(shortAddress(X)).toBe('TQn9Y2…KcbLSE');
     expect(shortAddress('T1234567890')).toBe('T1234567890');
-    expect(addressGroups('TQn9Y2khEs')).toEqual(['TQn9', 'Y2kh', 'Es']);
+    // The ends are always the four characters a look-alike copies.
+    expect(addressGroups('TQn9Y2khEsLJ')).toEqual(['TQn9', 'Y2kh', 'EsLJ']);
+    expect(addressGroups('TQn9Y2khEsLJW')).toEqual(['TQn9', 'Y2kh', 'E', 'sLJW']);
+    expect(addressGroups(X)).toEqual(['TQn9', 'Y2kh', 'EsLJ', 'W1Ch', 'VWFM', 'SMeR', 'Dow5', 'Kc', 'bLSE']);
+    expect(addressGroups('TQn9Y2')).toEqual(['TQn9', 'Y2']);
     expect(addressGroups('')).toEqual([]);
   });
 });

@@ -21,9 +21,16 @@ export function shortAddress(address: string): string {
   return `${address.slice(0, SHORT_ENDS)}…${address.slice(-SHORT_ENDS)}`;
 }
 
-/** The address in groups of four, so that a changed character in the middle is easier to see. */
+const fours = (text: string) => text.match(/.{1,4}/gsu) ?? [];
+
+/**
+ * The address in groups of four, so that a changed character in the middle is easier to see: the
+ * first and last groups are exactly the four characters at each end, the ones compared above.
+ */
 export function addressGroups(address: string): string[] {
-  return address.match(/.{1,4}/gsu) ?? [];
+  if (address.length <= LOOK_ALIKE_ENDS * 2) return fours(address);
+  const middle = address.slice(LOOK_ALIKE_ENDS, -LOOK_ALIKE_ENDS);
+  return [address.slice(0, LOOK_ALIKE_ENDS), ...fours(middle), address.slice(-LOOK_ALIKE_ENDS)];
 }
 
 export type AddressWarning =
