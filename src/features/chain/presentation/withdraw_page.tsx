@@ -115,7 +115,7 @@ function WithdrawForm() {
           value={amountText}
           onChangeText={setAmountText}
           hint="0.00"
-          keyboardType="decimal-pad"
+          amountDecimals={6}
           trailing={
             <View style={styles.trailing}>
               <Text style={[styles.unit, { color: colors.textMuted }]}>USDT</Text>
