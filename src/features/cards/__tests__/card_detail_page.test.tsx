@@ -32,14 +32,18 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) =>
     jest.requireActual('react').useEffect(effect, [effect]),
 }));
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined), pasteText: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => undefined),
+  copySecretText: jest.fn(async () => undefined),
+  pasteText: jest.fn(),
+}));
 jest.mock('@/platform/screen_capture', () => ({
   blockScreenCapture: jest.fn(async () => undefined),
   allowScreenCapture: jest.fn(async () => undefined),
 }));
 
 const { blockScreenCapture, allowScreenCapture } = jest.requireMock('@/platform/screen_capture');
-const { copyText } = jest.requireMock('@/platform/clipboard');
+const { copySecretText } = jest.requireMock('@/platform/clipboard');
 
 const sandbox = useTestSandbox();
 
@@ -123,7 +127,8 @@ describe('revealing the secrets', () => {
     fireEvent.press(text('card_reveal_btn'));
     await waitFor(() => expect(text('card_info_cvv')).toHaveTextContent('123'));
     fireEvent.press(text('card_copy_btn'));
-    await waitFor(() => expect(copyText).toHaveBeenCalledWith(SECRETS.pan));
+    // As a secret, so it leaves the clipboard again.
+    await waitFor(() => expect(copySecretText).toHaveBeenCalledWith(SECRETS.pan));
   });
 
   test('a refused reveal shows the service error and shows nothing', async () => {

@@ -13,7 +13,7 @@ import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
 import { VirtualCardView } from '@/core/ui/virtual_card';
 import { useAbout } from '@/features/about/application/about_providers';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { openUrl } from '@/platform/open_url';
 import {
   cardCashbacksProvider,
@@ -67,8 +67,7 @@ function CardBody({ card }: { card: BankCard }) {
       showUcToast(t('cards.showCardInfo'), true);
       return;
     }
-    await copyText(secrets.pan);
-    showUcToast(t('common.copied'));
+    await copyWithFeedback(secrets.pan, t, { secret: true });
   };
 
   const freezeOrUnfreeze = async () => {

@@ -108,6 +108,15 @@ describe('WithdrawPage', () => {
     expect(toastStore.getState().toast?.message).toBe(en('withdraw.pasted'));
   });
 
+  test('a clipboard that refuses to be read says so and keeps the typed address', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_address', 'typed');
+    jest.mocked(pasteText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('withdraw_paste'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.pasteFailed')));
+    expect(value('withdraw_address')).toBe('typed');
+  });
+
   test('a history that fails to load says why in place of the list', async () => {
     jest.spyOn(chainRepositoryProvider(), 'withdrawals').mockRejectedValue(new ApiException(50000, 'down'));
     await withdrawalsProvider.reload();
@@ -134,6 +143,15 @@ describe('DepositPage', () => {
     fireEvent.press(screen.getByTestId('deposit_address_retry'));
     await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
     expect(ensure).toHaveBeenCalledTimes(2);
+  });
+
+  test('a clipboard that refuses the address says so', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('deposit_copy'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.copyFailed')));
+    expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/);
   });
 
   test('tapping the address and tapping copy both copy the same text', async () => {

@@ -11,7 +11,7 @@ import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import type { Money } from '@/core/utils/money';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import type { ChainWithdrawal } from '../data/chain_dto';
 import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_providers';
@@ -77,7 +77,7 @@ function WithdrawForm() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     setAddress(text);
     showUcToast(t('withdraw.pasted'));
