@@ -29,7 +29,7 @@ export function useLoadedLanguage(code: string): string {
   const [shown, setShown] = useState(code);
   const drawn = shown !== code && Translations.isLoaded(code) ? code : shown;
   if (drawn !== shown) setShown(drawn);
-  Translations.currentCode = drawn;
+  Translations.recordCurrentCode(drawn);
   useEffect(() => {
     if (Translations.isLoaded(code)) return;
     let wanted = true;

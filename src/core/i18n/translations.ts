@@ -25,6 +25,10 @@ export const Translations = {
   /** The language that texts made outside any view use; recorded by the root on every build. */
   currentCode: undefined as string | undefined,
 
+  recordCurrentCode(code: string): void {
+    Translations.currentCode = code;
+  },
+
   /** Loads the tables of `codes` (every language when none are named); each is read once. */
   async load(codes: readonly string[] = languageCodes): Promise<void> {
     await Promise.all(
