@@ -28,7 +28,13 @@ export interface ApiClientOptions {
   baseUrl: string;
   verboseLogging?: boolean;
   timeoutMs?: number;
+  /** The limit of an upload, which spends most of its time sending. */
+  uploadTimeoutMs?: number;
 }
+
+const TIMEOUT_MS = 20_000;
+// A few megabytes over a slow mobile link take well over the ordinary limit to send.
+const UPLOAD_TIMEOUT_MS = 180_000;
 
 export class ApiClient {
   private static shared: ApiClient | undefined;
@@ -57,7 +63,7 @@ export class ApiClient {
     const http = create({
       baseURL: this.options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
-      timeout: this.options.timeoutMs ?? 20_000,
+      timeout: this.options.timeoutMs ?? TIMEOUT_MS,
       // A timed-out call reports ETIMEDOUT, so ECONNABORTED only ever means an aborted one.
       transitional: { clarifyTimeoutError: true },
       headers: { Accept: 'application/json' },
@@ -106,7 +112,10 @@ export class ApiClient {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
-    return this.send<T>('POST', Api.assetImages, { data: form });
+    return this.send<T>('POST', Api.assetImages, {
+      data: form,
+      timeout: this.options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS,
+    });
   }
 
   private async send<T>(method: Method, path: string, options: AxiosRequestConfig, auth = true): Promise<T> {
