@@ -17,7 +17,15 @@ export function startupText(code: string, key: string): string {
 }
 
 /** What a failed start-up shows: the failure and a retry that runs start-up again. */
-export function StartupErrorView({ code, retrying, onRetry }: { code: string; retrying: boolean; onRetry: () => void }) {
+export function StartupErrorView({
+  code,
+  retrying,
+  onRetry,
+}: {
+  code: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
   const theme = appThemeOf(useColorScheme() === 'dark');
   return (
     <AppColorsScope palette={theme.palette} dark={theme.dark}>

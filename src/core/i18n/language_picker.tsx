@@ -32,7 +32,9 @@ function LanguageTile({
       onPress={onPress}
       style={[styles.tile, selected && { backgroundColor: colors.surfaceAlt }]}
     >
-      <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>
+        {label}
+      </Text>
       {selected ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
     </Pressable>
   );
@@ -81,7 +83,9 @@ export async function showLanguageSheet(t: Translate): Promise<void> {
   }
   appStore().setLanguage(choice.code ?? undefined);
   // Confirm in the language just chosen; following the device confirms in the one on screen.
-  const message = choice.code ? Translations.t(choice.code, 'settings.languageUpdated') : t('settings.languageUpdated');
+  const message = choice.code
+    ? Translations.t(choice.code, 'settings.languageUpdated')
+    : t('settings.languageUpdated');
   showUcToast(message);
 }
 

@@ -1,4 +1,11 @@
-import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type Method,
+} from 'axios';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config';
 import { bytesToBase64 } from '../utils/base64';
@@ -41,7 +48,10 @@ export class ApiClient {
 
   /** The one client of the process, built on first use from the build settings. */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient({ baseUrl: AppConfig.apiBaseUrl, verboseLogging: AppConfig.verboseLogging });
+    ApiClient.shared ??= new ApiClient({
+      baseUrl: AppConfig.apiBaseUrl,
+      verboseLogging: AppConfig.verboseLogging,
+    });
     return ApiClient.shared;
   }
 
@@ -136,7 +146,8 @@ export function unwrap(body: unknown, status?: number): unknown {
   if (!isJsonObject(body) || !('code' in body)) return body;
   const code = body.code === null ? -1 : (readInt(body.code) ?? -1);
   if (code !== 0) {
-    const message = body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
+    const message =
+      body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
     throw new ApiException(code, message, status);
   }
   return body.data ?? null;

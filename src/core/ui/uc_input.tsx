@@ -73,7 +73,10 @@ export function UcInput({
     <View
       style={[
         styles.box,
-        { backgroundColor: colors.surfaceAlt, borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border },
+        {
+          backgroundColor: colors.surfaceAlt,
+          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border,
+        },
         trailing ? styles.withTrailing : null,
         style,
       ]}
@@ -82,7 +85,8 @@ export function UcInput({
         testID={testID}
         value={amount ? shownAmountText(value, separator) : value}
         onChangeText={(typed) => {
-          const text = amountDecimals !== undefined ? plainAmountText(typed, separator, amountDecimals) : typed;
+          const text =
+            amountDecimals !== undefined ? plainAmountText(typed, separator, amountDecimals) : typed;
           // A character an amount cannot take is not typed: the field keeps its text.
           if (text === null) return;
           onChangeText(text);

@@ -82,5 +82,8 @@ test('a table that cannot be loaded keeps the language and says so', async () =>
   await act(async () => fireEvent.press(screen.getByTestId('language_option_ru')));
   expect(appState().language).toBeUndefined();
   expect(within(screen.getByTestId('language_button')).getByText('English')).toBeOnTheScreen();
-  expect(toast()).toMatchObject({ message: Translations.t('en', 'settings.languageLoadFailed'), error: true });
+  expect(toast()).toMatchObject({
+    message: Translations.t('en', 'settings.languageLoadFailed'),
+    error: true,
+  });
 });

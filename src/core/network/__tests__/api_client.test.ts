@@ -155,17 +155,29 @@ describe('transport failures', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const api = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150, uploadTimeoutMs: 2_000 });
     expect((await failureOf(api.get('/thing'))).message).toBe(Translations.tGlobal('network.receiveTimeout'));
-    await expect(api.uploadBytes(new Uint8Array([1, 2, 3]), 'image/png', {}, 'a.png')).resolves.toEqual({ id: 'a1' });
+    await expect(api.uploadBytes(new Uint8Array([1, 2, 3]), 'image/png', {}, 'a.png')).resolves.toEqual({
+      id: 'a1',
+    });
     // The default upload limit is well beyond the ordinary one.
     const plain = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150 });
-    await expect(plain.uploadBytes(new Uint8Array([1]), 'image/png', {}, 'a.png')).resolves.toEqual({ id: 'a1' });
+    await expect(plain.uploadBytes(new Uint8Array([1]), 'image/png', {}, 'a.png')).resolves.toEqual({
+      id: 'a1',
+    });
   });
 });
 
 // Kinds the loopback server cannot bring about: a platform that aborts the exchange, a cancel.
 test.each([
-  ['an aborted exchange', new AxiosError('Request aborted', AxiosError.ECONNABORTED), 'network.connectionFailed'],
-  ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT), 'network.receiveTimeout'],
+  [
+    'an aborted exchange',
+    new AxiosError('Request aborted', AxiosError.ECONNABORTED),
+    'network.connectionFailed',
+  ],
+  [
+    'a time-out',
+    new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT),
+    'network.receiveTimeout',
+  ],
   ['a cancelled call', new CanceledError(), 'network.cancelled'],
 ])('%s is told by its kind', (_name, error, key) => {
   expect(toApiException(error)).toMatchObject({ code: -1, message: Translations.tGlobal(key) });

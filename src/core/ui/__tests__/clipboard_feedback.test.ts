@@ -47,8 +47,16 @@ describe('a copied secret', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each<[string, () => Promise<string>, string[]]>([
-    ['still on the clipboard after a minute is cleared', () => Promise.resolve('4111111111111111'), ['4111111111111111', '']],
-    ['replaced since by the user stays replaced', () => Promise.resolve('something else'), ['4111111111111111']],
+    [
+      'still on the clipboard after a minute is cleared',
+      () => Promise.resolve('4111111111111111'),
+      ['4111111111111111', ''],
+    ],
+    [
+      'replaced since by the user stays replaced',
+      () => Promise.resolve('something else'),
+      ['4111111111111111'],
+    ],
     ['on a clipboard the app may not read is left alone', refused, ['4111111111111111']],
   ])('%s', async (_name, clipboardNow, writes) => {
     jest.mocked(Clipboard.getStringAsync).mockImplementation(clipboardNow);

@@ -3,7 +3,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { isJsonObject, readText } from '@/core/network/json_read';
 import { SecureStore } from '@/core/storage/secure_store';
 import type { AuthApi } from './auth_api';
-import { UserDto, type AuthSessionDto, type LoginOutcome, type OAuthLoginRequest, type SendCodeResult } from './auth_dto';
+import {
+  UserDto,
+  type AuthSessionDto,
+  type LoginOutcome,
+  type OAuthLoginRequest,
+  type SendCodeResult,
+} from './auth_dto';
 
 /** The auth calls plus what they leave on the device: tokens and a small copy of the user. */
 export class AuthRepository {

@@ -60,7 +60,8 @@ function OrderView({ order }: { order: Order }) {
   ];
   if (order.ref !== '') rows.push(['orders.detail.ref', order.ref, 'detail_ref']);
 
-  const copy = () => copyWithFeedback(order.orderNo, t, { copiedKey: 'orders.detail.copied', shown: mounted });
+  const copy = () =>
+    copyWithFeedback(order.orderNo, t, { copiedKey: 'orders.detail.copied', shown: mounted });
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

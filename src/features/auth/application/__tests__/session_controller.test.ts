@@ -118,7 +118,10 @@ describe('writes of the user that outlive their sign-in', () => {
   test('a sign-out during a profile update leaves the user signed out, with nothing stored', async () => {
     await store('a1', JSON.stringify(cachedAnn));
     faults().route('GET /me', { json: { code: 0, data: cachedAnn } });
-    faults().route('PUT /me', { delayMs: 80, reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } } });
+    faults().route('PUT /me', {
+      delayMs: 80,
+      reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } },
+    });
     faults().route('POST /auth/logout', { json: { code: 0 } });
     await restore(repositoryAt(faults().apiBaseUrl));
     const update = sessionController().updateProfile({ nickname: 'Annie' });
