@@ -145,15 +145,6 @@ describe('DepositPage', () => {
     expect(ensure).toHaveBeenCalledTimes(2);
   });
 
-  test('a clipboard that refuses the address says so', async () => {
-    renderScreen(<DepositPage />);
-    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
-    jest.mocked(copyText).mockRejectedValueOnce(new Error('NotAllowedError'));
-    fireEvent.press(screen.getByTestId('deposit_copy'));
-    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.copyFailed')));
-    expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/);
-  });
-
   test('tapping the address and tapping copy both copy the same text', async () => {
     renderScreen(<DepositPage />);
     await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
@@ -164,6 +155,15 @@ describe('DepositPage', () => {
     expect(first).toBe(second);
     expect(first).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
     expect(toastStore.getState().toast?.message).toBe(en('common.copied'));
+  });
+
+  test('a clipboard that refuses the address says so', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('deposit_copy'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.copyFailed')));
+    expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/);
   });
 
   test('no sandbox notice while custody is not a sandbox channel; statuses read as completed or pending', async () => {
