@@ -13,6 +13,7 @@ import { useAppState } from './core/state/app_store';
 import { queryClient } from './core/state/providers';
 import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors';
 import { PhoneColumn } from './core/ui/main_layout';
+import { OfflineBanner } from './core/ui/offline_banner';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
 import { RedirectGate } from './routing/redirect_gate';
 
@@ -38,6 +39,7 @@ export function MyApp() {
       <AppColorsScope palette={theme.palette} dark={theme.dark}>
         <I18nScope code={code}>
           <PhoneColumn testID="app_column">
+            <OfflineBanner />
             <RedirectGate>
               <Stack
                 screenOptions={{

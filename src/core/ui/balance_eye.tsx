@@ -16,6 +16,13 @@ export interface BalanceEyeProps {
   testID?: string;
 }
 
+/** A balance written into a line of text: "****" while balances are hidden, "--" while unknown. */
+export function useShownBalance(amount: Money | null | undefined): string {
+  const visible = useAppState((s) => s.balanceVisible);
+  if (!visible) return '****';
+  return amount ? amount.format(2) : '--';
+}
+
 /** An amount with two decimals that turns into "****" while balances are hidden. */
 export function BalanceEye({
   amount,

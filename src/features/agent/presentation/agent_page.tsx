@@ -23,6 +23,8 @@ import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
 import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { LoadValue, type LoadOf } from '@/core/ui/load_value';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
@@ -77,39 +79,41 @@ export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'cat
   return t('agent.bizOther');
 }
 
-/** The four head counts under the invite rows; a missing summary or rates value counts as 0. */
+/** The four head counts under the invite rows; "--" until their load is in, never a stand-in 0. */
 function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | undefined, colors: AppColors) {
   return [
     {
       testID: 'agent_direct_count',
       icon: 'person-add',
       color: colors.primary,
-      value: summary?.directCount ?? 0,
+      value: count(summary?.directCount),
       caption: 'agent.directInvites',
     },
     {
       testID: 'agent_team_count',
       icon: 'people',
       color: colors.success,
-      value: summary?.teamCount ?? 0,
+      value: count(summary?.teamCount),
       caption: 'agent.teamCount',
     },
     {
       testID: 'agent_activated_count',
       icon: 'verified-user',
       color: colors.primary,
-      value: summary?.activatedCount ?? 0,
+      value: count(summary?.activatedCount),
       caption: 'agent.activatedCount',
     },
     {
       testID: 'agent_rate_levels',
       icon: 'stacked-line-chart',
       color: colors.warning,
-      value: rates?.levels.length ?? 0,
+      value: count(rates?.levels.length),
       caption: 'agent.rateLevels',
     },
   ] as const;
 }
+
+const count = (value: number | undefined): string => (value === undefined ? '--' : String(value));
 
 /** The failure's own text form, as the empty state shows it. */
 function errorText(error: unknown): string {
@@ -168,29 +172,47 @@ export function AgentPage() {
               <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
             </Pressable>
           ) : null}
-          <HeroCard summary={summary.data} />
-          <InviteRows summary={summary.data} />
-          <View style={styles.stats}>
-            {statCards(summary.data, rates.data, colors).map((card) => (
-              <AppStatCard
-                key={card.testID}
-                testID={card.testID}
-                icon={card.icon}
-                color={card.color}
-                value={String(card.value)}
-                caption={t(card.caption)}
+          {summary.data === undefined && summary.isError ? (
+            <AppEmptyState
+              testID="agent_load_failed"
+              icon="cloud-off"
+              title={t('common.loadFailed')}
+              subtitle={errorText(summary.error)}
+              action={
+                <UcPrimaryButton
+                  testID="agent_retry"
+                  label={t('common.retry')}
+                  onPress={() => void refresh()}
+                />
+              }
+            />
+          ) : (
+            <>
+              <HeroCard summary={summary.data} />
+              <InviteRows summary={summary.data} />
+              <View style={styles.stats}>
+                {statCards(summary.data, rates.data, colors).map((card) => (
+                  <AppStatCard
+                    key={card.testID}
+                    testID={card.testID}
+                    icon={card.icon}
+                    color={card.color}
+                    value={card.value}
+                    caption={t(card.caption)}
+                  />
+                ))}
+              </View>
+              <AppTabSwitcher
+                tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
+                tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
+                selected={TABS.indexOf(tab)}
+                onSelect={(index) => setTab(TABS[index])}
               />
-            ))}
-          </View>
-          <AppTabSwitcher
-            tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
-            tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
-            selected={TABS.indexOf(tab)}
-            onSelect={(index) => setTab(TABS[index])}
-          />
-          {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
-          {tab === 'entries' ? <EntriesTab /> : null}
-          {tab === 'team' ? <TeamTab state={team} /> : null}
+              {tab === 'overview' ? <OverviewTab rates={rates} /> : null}
+              {tab === 'entries' ? <EntriesTab /> : null}
+              {tab === 'team' ? <TeamTab state={team} /> : null}
+            </>
+          )}
         </ScrollView>
       </AutoLoadMore>
     </View>
@@ -227,17 +249,22 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   );
 }
 
-function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: boolean }) {
+function OverviewTab({ rates: load }: { rates: LoadOf<AgentRatesInfo> }) {
   const t = useT();
   const colors = useColors();
+  const rates = load.data;
   const levels = rates?.levels ?? [];
   const grades = rates?.agentLevels ?? [];
   const muted = [styles.note, { color: colors.textMuted }];
   return (
     <View style={styles.tab}>
       <AppPanel title={t('agent.commissionRates')} testID="agent_rates_panel">
-        {loading && levels.length === 0 ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+        {rates === undefined ? (
+          <View style={styles.rateLoad}>
+            <LoadValue load={load} testID="agent_rates">
+              {() => null}
+            </LoadValue>
+          </View>
         ) : levels.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.ratesEmpty')}</Text>
         ) : (
@@ -254,7 +281,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
         <Text style={muted}>{t('agent.ratesHint')}</Text>
       </AppPanel>
       <AppPanel title={t('agent.agentLevels')} testID="agent_levels_panel">
-        {grades.length === 0 ? (
+        {rates === undefined ? null : grades.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.agentLevelsEmpty')}</Text>
         ) : (
           <>
@@ -426,6 +453,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 8 },
   tab: { gap: 12 },
   note: { fontSize: 12, lineHeight: 18 },
+  rateLoad: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   rateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

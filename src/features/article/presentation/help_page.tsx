@@ -80,7 +80,9 @@ function HelpBody({
     >
       <UcInput testID="help_search" value={search} onChangeText={onSearch} hint={t('help.search')} />
       <CategoryChips categories={categories} selected={selected} onSelect={onSelect} />
-      {visible.length === 0 ? (
+      {visible.length === 0 && search.trim() === '' ? (
+        <AppEmptyState testID="help_category_empty" icon="help-outline" title={t('help.categoryEmpty')} />
+      ) : visible.length === 0 ? (
         <AppEmptyState testID="help_no_results" icon="search-off" title={t('help.noResults')} />
       ) : (
         visible.map((category, index) => <CategorySection key={`${category.key}:${index}`} category={category} />)

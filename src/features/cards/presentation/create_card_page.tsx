@@ -5,6 +5,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useProvider } from '@/core/state/query_factory';
 import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { useShownBalance } from '@/core/ui/balance_eye';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
@@ -127,6 +128,7 @@ export function CreateCardPage() {
   const colors = useColors();
   const products = useProvider(cardProductsProvider);
   const balance = useBalance();
+  const shownBalance = useShownBalance(balance);
   const [selected, setSelected] = useState<CardProduct>();
   const [nickname, setNickname] = useState('');
   const { busy, submit, mounted } = useSubmit();
@@ -203,7 +205,7 @@ export function CreateCardPage() {
             />
             <Text style={[styles.caption, { color: colors.textMuted }]}>{t('cards.deductFromBalance')}</Text>
             <Text testID="card_create_balance" style={[styles.balanceLine, { color: enough ? GREEN : RED }]}>
-              {`${t('cards.currentBalance')}: ${balance ? balance.format(2) : '--'} ${effective.issueFeeAsset}`}
+              {`${t('cards.currentBalance')}: ${shownBalance} ${effective.issueFeeAsset}`}
               {enough ? '' : ` — ${t('cards.insufficient')}`}
             </Text>
           </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
+import { useShownBalance } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
@@ -70,6 +71,7 @@ function WithdrawForm() {
   const fee = quotable ? quote?.fee : undefined;
   const net = quotable ? quote?.netAmount : undefined;
   const balance = useBalance();
+  const shownBalance = useShownBalance(balance);
   const enabled = !busy && quotable && isAddressLongEnough(address);
 
   const max = () => {
@@ -107,7 +109,7 @@ function WithdrawForm() {
           <ChainPill small />
         </View>
         <Text testID="withdraw_balance" style={[styles.small, { color: colors.textMuted }]}>
-          {`${t('wallet.balance')}: ${balance ? balance.format(2) : '--'} USDT`}
+          {`${t('wallet.balance')}: ${shownBalance} USDT`}
         </Text>
 
         <UcLabel text={t('withdraw.amount')} style={styles.label} />

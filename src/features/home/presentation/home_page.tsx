@@ -7,6 +7,7 @@ import { useAppState } from '@/core/state/app_store';
 import { useColors } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
+import { usdApproxText } from '@/core/ui/usd_approx_line';
 import { BrandLogo } from '@/core/ui/brand_logo';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { ThemedImage } from '@/core/ui/themed_image';
@@ -127,7 +128,7 @@ function Hero() {
       </View>
       {/* A change figure would need a history the service does not send, so only the dollar value shows. */}
       <Text testID="home_balance_usd" style={[styles.usd, { color: colors.textMuted }]}>
-        {visible ? `≈ ${text} USD` : '••••••'}
+        {visible ? usdApproxText(text) : '••••••'}
       </Text>
     </View>
   );

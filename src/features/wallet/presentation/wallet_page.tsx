@@ -9,6 +9,7 @@ import type { IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
+import { UsdApproxLine } from '@/core/ui/usd_approx_line';
 import { creditGreen } from '@/core/ui/order_display';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
@@ -111,17 +112,11 @@ function BalanceCard() {
           fontWeight="700"
           color={white}
         />
-        <View style={styles.approxLine}>
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}>≈ $</Text>
-          <BalanceEye
-            testID="wallet_balance_usd"
-            amount={balance}
-            fontSize={13}
-            fontWeight="400"
-            color={withOpacity(white, 0.75)}
-          />
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}> USD</Text>
-        </View>
+        <UsdApproxLine
+          testID="wallet_balance_usd"
+          balance={balance}
+          style={[styles.approx, { color: withOpacity(white, 0.75) }]}
+        />
         <View style={styles.cardActions}>
           <WalletAction
             testID="wallet_deposit_btn"
@@ -215,7 +210,6 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardLabel: { fontSize: 13 },
-  approxLine: { flexDirection: 'row', alignItems: 'baseline' },
   approx: { fontSize: 13 },
   cardActions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: {
