@@ -27,8 +27,9 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
             onPress={() => onSelect(index)}
             style={[styles.tab, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
           >
+            {/* A long label takes a second line; a tab's name is never cut. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 styles.label,
                 { color: active ? '#FFFFFF' : colors.textSecondary },
@@ -48,12 +49,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
+    paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   activeLabel: { fontWeight: '600' },
 });

@@ -199,6 +199,7 @@ export function AgentPage() {
                     color={card.color}
                     value={card.value}
                     caption={t(card.caption)}
+                    style={styles.stat}
                   />
                 ))}
               </View>
@@ -450,7 +451,9 @@ const styles = StyleSheet.create({
   webRefresh: { alignSelf: 'flex-end', paddingHorizontal: 4 },
   webRefreshText: { fontSize: 14, fontWeight: '500' },
   invites: { gap: 10 },
-  stats: { flexDirection: 'row', gap: 8 },
+  // Two by two: four across leave a caption such as "Активированы" no room for one word.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stat: { flexBasis: '40%' },
   tab: { gap: 12 },
   note: { fontSize: 12, lineHeight: 18 },
   rateLoad: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },

@@ -181,7 +181,8 @@ function Shortcut(props: { id: string; label: string; withDivider: boolean; onPr
       ]}
     >
       <ThemedImage name={`features/${id}.webp`} width={40} height={40} />
-      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={1}>
+      {/* Two lines rather than an ellipsis: a label is never cut. */}
+      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -229,7 +230,8 @@ const styles = StyleSheet.create({
   product: { fontSize: 20, fontWeight: '700' },
   grow: { flex: 1 },
   hero: { borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, padding: 20, overflow: 'hidden', gap: 8 },
-  heroPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '55%', opacity: 0.9 },
+  // In the corner beside the label line, so a long balance never runs under the artwork.
+  heroPicture: { position: 'absolute', top: 0, right: 0, width: '40%', height: 64, opacity: 0.9 },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 13 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
