@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type * as Native from './device_locales';
 import type { DeviceLocale } from './device_locales';
 
 export type { DeviceLocale } from './device_locales';
@@ -24,9 +25,7 @@ function read(): readonly DeviceLocale[] {
 
 let snapshot: readonly DeviceLocale[] | undefined;
 
-export function deviceLocales(): readonly DeviceLocale[] {
-  return (snapshot ??= read());
-}
+export const deviceLocales: typeof Native.deviceLocales = () => (snapshot ??= read());
 
 function subscribe(changed: () => void): () => void {
   const onChange = () => {
@@ -37,6 +36,4 @@ function subscribe(changed: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-export function useDeviceLocales(): readonly DeviceLocale[] {
-  return useSyncExternalStore(subscribe, deviceLocales);
-}
+export const useDeviceLocales: typeof Native.useDeviceLocales = () => useSyncExternalStore(subscribe, deviceLocales);
