@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useColors } from '../core/theme/app_colors';
+import { useColors } from '@/core/theme/app_colors';
+import { MainLayout } from '@/core/ui/main_layout';
 import { useRedirectPending } from './redirect_gate';
+
+/** The five sections: pages of the one stack inside the shell with the bottom bar. */
+export const SECTION_ROUTES: readonly string[] = [
+  'home',
+  'wallet/index',
+  'cards/index',
+  'transactions/index',
+  'profile/index',
+];
 
 /** Shown while the sign-in state restores: the page colour and a spinner, nothing else. */
 function BootPage() {
@@ -22,6 +32,16 @@ function Opaque({ children }: { children: ReactNode }) {
   const pending = useRedirectPending();
   if (pending) return <BootPage />;
   return <View style={[styles.fill, { backgroundColor: colors.background }]}>{children}</View>;
+}
+
+/**
+ * The stack's `screenLayout`: every routed page inside `_Opaque`, the sections also inside their
+ * shell, so a route file holds only its screen.
+ */
+export function routeFrame({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <Opaque>{SECTION_ROUTES.includes(route.name) ? <MainLayout>{children}</MainLayout> : children}</Opaque>
+  );
 }
 
 // The names the route table uses; hooks inside need component-style names for the linter.

@@ -30,7 +30,12 @@ test.each([
   jest.mocked(launchPath).mockReturnValue(path);
   preloadLanding(currentQueryScope());
   expect(asked().sort()).toEqual([...roots].sort());
-  await Promise.all(queryClient.getQueryCache().getAll().map((query) => query.promise));
+  await Promise.all(
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.promise),
+  );
   expect(queryClient.getQueryData(['walletAssets', currentQueryScope().userScope]) !== undefined).toBe(
     roots.length > 0,
   );

@@ -95,9 +95,7 @@ describe('start-up redirects', () => {
     const app = renderApp('/cards/c-1');
     await landOn(app, '/login');
     expect(stubRenders.map((r) => r.name)).not.toContain('CardDetailPage');
-    act(() =>
-      signInStore.setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }),
-    );
+    act(() => signInStore.setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }));
     await landOn(app, '/home');
     expect(router.canGoBack()).toBe(false);
   });

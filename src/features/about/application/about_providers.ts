@@ -1,12 +1,12 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, fetchProvider, useProvider } from '@/core/state/query_factory';
 import { packageInfo } from '@/platform/package_info';
 import { AboutApi } from '../data/about_api';
 import type { AboutDto } from '../data/about_dto';
 import { AboutRepository } from '../data/about_repository';
 
-export const aboutRepositoryProvider = lazy(() => new AboutRepository(new AboutApi(ApiClient.instance)));
+export const aboutRepositoryProvider = singleton(() => new AboutRepository(new AboutApi(ApiClient.instance)));
 
 /** The about record in one language; the same record before and after sign-in. */
 export const aboutProvider = defineQuery({
