@@ -15,7 +15,7 @@ import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors'
 import { PhoneColumn } from './core/ui/main_layout';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
 import { RedirectGate } from './routing/redirect_gate';
-import { routeFrame, SECTION_ROUTES } from './routing/route_frames';
+import { _Opaque, SECTION_ROUTES } from './routing/route_frames';
 
 /** The root: settings, palette, language and the routed pages. */
 export function MyApp() {
@@ -38,7 +38,7 @@ export function MyApp() {
           <PhoneColumn testID="app_column">
             <RedirectGate>
               <Stack
-                screenLayout={routeFrame}
+                screenLayout={_Opaque}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.palette.background },

@@ -83,6 +83,3 @@ const styles = StyleSheet.create({
   label: { marginTop: 3, fontSize: 11 },
   dot: { marginTop: 1, width: 4, height: 4, borderRadius: 2 },
 });
-
-/** One tab of the bar. */
-export { NavButton as _NavButton };

@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';
@@ -149,8 +149,16 @@ describe('transport failures', () => {
 
 // Kinds the loopback server cannot bring about: a platform that aborts the exchange, a cancel.
 test.each([
-  ['an aborted exchange', new AxiosError('Request aborted', AxiosError.ECONNABORTED), 'network.connectionFailed'],
-  ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT), 'network.receiveTimeout'],
+  [
+    'an aborted exchange',
+    new AxiosError('Request aborted', AxiosError.ECONNABORTED),
+    'network.connectionFailed',
+  ],
+  [
+    'a time-out',
+    new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT),
+    'network.receiveTimeout',
+  ],
   ['a cancelled call', new CanceledError(), 'network.cancelled'],
 ])('%s is told by its kind', (_name, error, key) => {
   expect(toApiException(error)).toMatchObject({ code: -1, message: Translations.tGlobal(key) });

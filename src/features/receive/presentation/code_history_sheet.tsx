@@ -165,4 +165,4 @@ const styles = StyleSheet.create({
   tap: { marginTop: 4, fontSize: 12, fontWeight: '500' },
 });
 
-export { CodeTile as _CodeTile, HistorySheet as _HistorySheet, MyCodesList as _MyCodesList };
+export { HistorySheet as _HistorySheet };

@@ -116,4 +116,4 @@ const styles = StyleSheet.create({
   tileAmount: { fontSize: 15, fontWeight: '600' },
 });
 
-export { MyPaymentsList as _MyPaymentsList, PaymentTile as _PaymentTile };
+export { MyPaymentsList as _MyPaymentsList };

@@ -144,5 +144,3 @@ const styles = StyleSheet.create({
   problemText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
   problemHint: { color: faintWhite, fontSize: 13, textAlign: 'center' },
 });
-
-export { CameraProblem as _CameraProblem, ScanFrame as _ScanFrame };

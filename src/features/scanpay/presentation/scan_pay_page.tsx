@@ -234,5 +234,3 @@ const styles = StyleSheet.create({
   errorText: { color: '#64748B', fontSize: 12 },
   retry: { alignSelf: 'flex-start', paddingVertical: 4 },
 });
-
-export { ResolveError as _ResolveError, ScanEntry as _ScanEntry };

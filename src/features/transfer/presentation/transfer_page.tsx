@@ -186,5 +186,3 @@ const styles = StyleSheet.create({
   rowSubtitle: { marginTop: 2, fontSize: 12 },
   rowAmount: { fontSize: 15, fontWeight: '600' },
 });
-
-export { TransferRow as _TransferRow };
