@@ -24,8 +24,6 @@ export const navTabs: readonly NavTab[] = [
   { id: 'profile', path: Paths.profile, labelKey: 'bottomNav.profile', icon: 'person' },
 ];
 
-const ACTIVE_DOT = '#10B981';
-
 /** The section bar: the tab whose path starts the current path is the active one. */
 export function BottomNav() {
   const colors = useColors();
@@ -67,7 +65,7 @@ function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onP
       <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
         {t(tab.labelKey)}
       </Text>
-      <View style={[styles.dot, { backgroundColor: active ? ACTIVE_DOT : 'transparent' }]} />
+      <View style={[styles.dot, { backgroundColor: active ? colors.success : 'transparent' }]} />
     </Pressable>
   );
 }
