@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { onUserChange } from './sign_in_state';
 
 /** A plain provider: a singleton created on first read. */
-export function lazy<T>(create: () => T): () => T {
+export function singleton<T>(create: () => T): () => T {
   let value: T | undefined;
   let created = false;
   return () => {

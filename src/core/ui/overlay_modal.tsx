@@ -31,7 +31,11 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.sheetFrame, { paddingTop: insets.top }]}>
-      <Pressable testID="sheet_backdrop" style={styles.backdrop} onPress={() => entry.close(undefined)} />
+      <Pressable
+        testID="sheet_backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+        onPress={() => entry.close(undefined)}
+      />
       <Animated.View
         testID={testID}
         style={[
@@ -60,7 +64,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   const cancelText = o.cancelText === undefined ? t('common.cancel') : o.cancelText;
   return (
     <View style={styles.dialogFrame}>
-      <Pressable testID="dialog_backdrop" style={styles.backdrop} onPress={() => entry.close(false)} />
+      <Pressable
+        testID="dialog_backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+        onPress={() => entry.close(false)}
+      />
       <View
         testID={o.testID}
         accessibilityRole="alert"
@@ -130,7 +138,7 @@ export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dial
 const styles = StyleSheet.create({
   columnFrame: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 16 },
   sheetTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';

@@ -1,4 +1,4 @@
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { withFaultServer, type Fault } from '@test/faults';
 import { Translations } from '../../i18n/translations';
 import { ApiClient } from '../../network/api_client';
 import { MoneyAction, watchMoneyMoves } from '../money_action';

@@ -1,17 +1,16 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { Api } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { appStore, appState } from '@/core/state/app_store';
 import { copyText } from '@/platform/clipboard';
-import { en, renderScreen, toast } from '../../../../test/auth_screens_harness';
-import { scrolledTo, shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast } from '@test/auth_screens_harness';
+import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { agentEntriesQueryProvider, agentTeamProvider } from '../application/agent_providers';
 import { AgentEntryDto } from '../data/agent_dto';
 import { _bizLabel, _settlementStatusLabel, AgentPage } from '../presentation/agent_page';
-
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const sandbox = useTestSandbox();
 const t = (key: string, params?: Record<string, string | number>) => Translations.t('en', key, params);
@@ -54,7 +53,9 @@ describe('AgentPage against the seeded demo team', () => {
     await waitFor(() => expect(screen.getByTestId('agent_invite_code')).not.toHaveTextContent('--'));
     const code = screen.getByTestId('agent_invite_code').props.children as string;
     expect(code).toMatch(/^[A-Z2-9]{8}$/);
-    expect(screen.getByTestId('agent_invite_link')).toHaveTextContent(new RegExp(`^https?://[^/]+/register\\?invite=${code}$`));
+    expect(screen.getByTestId('agent_invite_link')).toHaveTextContent(
+      new RegExp(`^https?://[^/]+/register\\?invite=${code}$`),
+    );
     await waitFor(() => expect(within(screen.getByTestId('agent_team_count')).getByText('26')).toBeTruthy());
     await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
     await shown('agent_total_0');
@@ -108,11 +109,13 @@ describe('AgentPage against the seeded demo team', () => {
   test('a failed first load of the team or the entries says so with the failure, instead of spinning on', async () => {
     const client = sandbox().client;
     const get = client.get.bind(client);
-    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
-      path === Api.inviteTeam || path === Api.inviteEntries
-        ? Promise.reject(new ApiException(50000, 'down'))
-        : get(path, query),
-    );
+    const spy = jest
+      .spyOn(client, 'get')
+      .mockImplementation((path, query) =>
+        path === Api.inviteTeam || path === Api.inviteEntries
+          ? Promise.reject(new ApiException(50000, 'down'))
+          : get(path, query),
+      );
     try {
       await act(() => agentTeamProvider.reload());
       renderScreen(<AgentPage />);

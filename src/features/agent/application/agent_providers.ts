@@ -1,12 +1,12 @@
 import { create } from 'zustand';
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, invalidate } from '@/core/state/query_factory';
 import { AgentApi } from '../data/agent_api';
 import { AgentRepository } from '../data/agent_repository';
 import { AgentTeamController } from './agent_team_controller';
 
-export const agentRepositoryProvider = lazy(() => new AgentRepository(new AgentApi(ApiClient.instance)));
+export const agentRepositoryProvider = singleton(() => new AgentRepository(new AgentApi(ApiClient.instance)));
 
 export const agentSummaryProvider = defineQuery({
   root: 'agentSummary',

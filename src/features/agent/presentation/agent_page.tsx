@@ -273,7 +273,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
         {[1, 2, 3].map((step) => (
           <View key={step} style={styles.step}>
             <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
-              <Text style={styles.stepNumberText}>{step}</Text>
+              <Text style={[styles.stepNumberText, { color: colors.onPrimary }]}>{step}</Text>
             </View>
             <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>
           </View>
@@ -436,7 +436,7 @@ const styles = StyleSheet.create({
   rateValue: { fontSize: 14, fontWeight: '600' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepNumberText: { fontSize: 12, fontWeight: '700' },
   stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: 8 },
   spinner: { paddingVertical: 32 },

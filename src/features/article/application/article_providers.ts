@@ -1,11 +1,11 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery } from '@/core/state/query_factory';
 import { ArticleApi } from '../data/article_api';
 import type { ArticleCategoryDto, ArticleDto } from '../data/article_dto';
 import { ArticleRepository } from '../data/article_repository';
 
-export const articleRepositoryProvider = lazy(() => new ArticleRepository(new ArticleApi(ApiClient.instance)));
+export const articleRepositoryProvider = singleton(() => new ArticleRepository(new ArticleApi(ApiClient.instance)));
 
 /** Every help article in the chosen language; the article screen reads from it too. */
 export const helpCenterProvider = defineQuery({

@@ -1,6 +1,6 @@
 import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { Session } from '@/core/state/session_channel';
 import { signedOut, signInState, signInStore, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
 import { UserPrefs } from '@/core/storage/user_prefs';
@@ -8,7 +8,7 @@ import { AuthApi } from '../data/auth_api';
 import { UserDto, type OAuthLoginRequest, type SendCodeResult } from '../data/auth_dto';
 import { AuthRepository } from '../data/auth_repository';
 
-export const authRepositoryProvider = lazy(() => new AuthRepository(new AuthApi(ApiClient.instance)));
+export const authRepositoryProvider = singleton(() => new AuthRepository(new AuthApi(ApiClient.instance)));
 
 /** The operations that change the sign-in state. */
 export class SessionController {

@@ -1,19 +1,13 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
 import { queryClient } from '@/core/state/providers';
 import { sessionController } from '@/features/auth/application/session_controller';
-import {
-  en,
-  freshScreenState,
-  renderScreen,
-  seedAbout,
-  toast,
-  typeInto,
-} from '../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '@test/auth_screens_harness';
 import * as Linking from 'expo-linking';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { useTestSandbox } from '@test/sandbox';
 import { applyCardControllerProvider, cardFundControllerProvider } from '../application/cards_controllers';
 import { cardsRepositoryProvider } from '../application/cards_providers';
 import type { BankCard, CardSecrets } from '../data/cards_dto';
@@ -21,22 +15,6 @@ import { CardDetailPage } from '../presentation/card_detail_page';
 import { coversFee, feeRateText } from '../presentation/create_card_page';
 import { Money } from '@/core/utils/money';
 
-jest.mock('@/routing/navigation', () => ({
-  goTo: jest.fn(),
-  push: jest.fn(),
-  backOrHome: jest.fn(),
-  replace: jest.fn(),
-}));
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    jest.requireActual('react').useEffect(effect, [effect]),
-}));
-jest.mock('@/platform/clipboard', () => ({
-  copyText: jest.fn(async () => undefined),
-  copySecretText: jest.fn(async () => undefined),
-  pasteText: jest.fn(),
-}));
 jest.mock('@/platform/screen_capture', () => ({
   blockScreenCapture: jest.fn(async () => undefined),
   allowScreenCapture: jest.fn(async () => undefined),

@@ -1,5 +1,5 @@
 import { MoneyAction } from '@/core/state/money_action';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import type { BankCard, CardFundOrder } from '../data/cards_dto';
 import {
@@ -51,5 +51,5 @@ export class CardFundController {
   }
 }
 
-export const applyCardControllerProvider = lazy(() => new ApplyCardController());
-export const cardFundControllerProvider = lazy(() => new CardFundController());
+export const applyCardControllerProvider = singleton(() => new ApplyCardController());
+export const cardFundControllerProvider = singleton(() => new CardFundController());

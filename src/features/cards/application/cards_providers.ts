@@ -1,12 +1,12 @@
 import { ApiClient } from '@/core/network/api_client';
 import { PagedController, PagedFamilyController } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery } from '@/core/state/query_factory';
 import { CardsApi } from '../data/cards_api';
 import type { BankCard, CardCashback, CardTxn } from '../data/cards_dto';
 import { CardsRepository } from '../data/cards_repository';
 
-export const cardsRepositoryProvider = lazy(() => new CardsRepository(new CardsApi(ApiClient.instance)));
+export const cardsRepositoryProvider = singleton(() => new CardsRepository(new CardsApi(ApiClient.instance)));
 
 /** The signed-in user's cards, page by page. */
 export const myCardsProvider = new PagedController<BankCard>({

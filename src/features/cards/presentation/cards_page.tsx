@@ -131,7 +131,7 @@ export function CardsPage({ intent }: { intent?: string }) {
                 onPress={() => push(Paths.createCard)}
               >
                 <AppGradientBox gradient={colors.primaryGradient} style={styles.add}>
-                  <MaterialIcons name="add" size={22} color="#FFFFFF" />
+                  <MaterialIcons name="add" size={22} color={colors.onPrimary} />
                 </AppGradientBox>
               </Pressable>
             ) : null}

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { useTestSandbox } from '@test/sandbox';
 import { ApiClient } from '@/core/network/api_client';
 import { queryClient } from '@/core/state/providers';
 import { currentQueryScope, fetchProvider } from '@/core/state/query_factory';

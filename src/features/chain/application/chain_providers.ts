@@ -3,14 +3,14 @@ import { useI18nCode } from '@/core/i18n/i18n_scope';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { useUserScope } from '@/core/state/sign_in_state';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { ChainApi } from '../data/chain_api';
 import type { ChainDeposit, ChainWithdrawal } from '../data/chain_dto';
 import { ChainRepository } from '../data/chain_repository';
 
-export const chainRepositoryProvider = lazy(() => new ChainRepository(new ChainApi(ApiClient.instance)));
+export const chainRepositoryProvider = singleton(() => new ChainRepository(new ChainApi(ApiClient.instance)));
 
 /**
  * The user's deposit address on a chain, held until the user changes or a retry invalidates it. An

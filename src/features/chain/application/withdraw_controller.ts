@@ -1,5 +1,5 @@
 import { MoneyAction } from '@/core/state/money_action';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { recentOrdersProvider, ordersProvider } from '@/features/transactions/application/orders_providers';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import type { ChainWithdrawal } from '../data/chain_dto';
@@ -26,4 +26,4 @@ export class WithdrawController {
   }
 }
 
-export const withdrawControllerProvider = lazy(() => new WithdrawController());
+export const withdrawControllerProvider = singleton(() => new WithdrawController());

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
@@ -18,13 +18,10 @@ import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_prov
 import { withdrawControllerProvider } from '../application/withdraw_controller';
 import {
   AmberNote,
-  amber,
   ChainHistoryPage,
   ChainPill,
   CustodyNotice,
-  green,
   HistoryTitle,
-  red,
   rowStyles,
   rowTime,
 } from './chain_views';
@@ -180,14 +177,14 @@ function WithdrawForm() {
             testID="withdraw_summary_fee"
             label={t('withdraw.fee')}
             value={fee ? `-${usdt(fee)}` : '--'}
-            color={amber}
+            color={colors.warning}
           />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <SummaryRow
             testID="withdraw_summary_net"
             label={t('withdraw.receive')}
             value={usdt(net)}
-            color={green}
+            color={colors.success}
             strong
           />
           <SummaryRow
@@ -244,10 +241,10 @@ function SummaryRow(props: {
   );
 }
 
-function statusColor(status: string): string {
-  if (status === 'completed') return green;
-  if (status === 'rejected') return red;
-  return amber;
+function statusColor(status: string, colors: AppColors): string {
+  if (status === 'completed') return colors.success;
+  if (status === 'rejected') return colors.danger;
+  return colors.warning;
 }
 
 function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
@@ -270,7 +267,7 @@ function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
         <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(withdrawal.createdAt)}</Text>
         <Text
           testID="withdraw_row_status"
-          style={[rowStyles.status, { color: statusColor(withdrawal.status) }]}
+          style={[rowStyles.status, { color: statusColor(withdrawal.status, colors) }]}
         >
           {withdrawal.status}
         </Text>

@@ -1,11 +1,11 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
 import { KycApi } from '../data/kyc_api';
 import type { KycApplication, KycForm, KycStatus } from '../data/kyc_dto';
 import { KycRepository } from '../data/kyc_repository';
 
-export const kycRepositoryProvider = lazy(() => new KycRepository(new KycApi(ApiClient.instance)));
+export const kycRepositoryProvider = singleton(() => new KycRepository(new KycApi(ApiClient.instance)));
 
 /** The user's application, or null when there is none. */
 export const kycApplicationProvider = defineQuery({
@@ -35,4 +35,4 @@ export class KycSubmitController {
   }
 }
 
-export const kycSubmitControllerProvider = lazy(() => new KycSubmitController());
+export const kycSubmitControllerProvider = singleton(() => new KycSubmitController());

@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { ApiClient } from '@/core/network/api_client';
 import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy, queryClient } from '@/core/state/providers';
+import { singleton, queryClient } from '@/core/state/providers';
 import { currentQueryScope, defineQuery, useProvider } from '@/core/state/query_factory';
 import { currentUserScope, onUserChange } from '@/core/state/sign_in_state';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
@@ -11,7 +11,7 @@ import { PayCodeApi } from '../data/paycode_api';
 import type { PayCodePayment, PayCodeRequest, PayCodeResolve } from '../data/paycode_dto';
 import { PayCodeRepository } from '../data/paycode_repository';
 
-export const paycodeRepositoryProvider = lazy(
+export const paycodeRepositoryProvider = singleton(
   () => new PayCodeRepository(new PayCodeApi(ApiClient.instance)),
 );
 
@@ -58,7 +58,7 @@ export class MyStaticCodeController {
   }
 }
 
-export const myStaticCodeController = lazy(() => new MyStaticCodeController());
+export const myStaticCodeController = singleton(() => new MyStaticCodeController());
 
 /** My pay-code requests, personal and one-off, page by page. */
 export const myPayCodesProvider = new PagedController<PayCodeRequest>({
@@ -127,7 +127,7 @@ export class PayCodeResolveController {
   }
 }
 
-export const payCodeResolveProvider = lazy(() => new PayCodeResolveController());
+export const payCodeResolveProvider = singleton(() => new PayCodeResolveController());
 
 export function usePayCodeResolve(): ResolveState {
   return useStore(payCodeResolveProvider().store, (s) => s.state);
@@ -155,4 +155,4 @@ export class PayCodePayController {
   }
 }
 
-export const payCodePayControllerProvider = lazy(() => new PayCodePayController());
+export const payCodePayControllerProvider = singleton(() => new PayCodePayController());

@@ -1,14 +1,14 @@
 import { ApiClient } from '@/core/network/api_client';
 import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, invalidate } from '@/core/state/query_factory';
 import { reloadIfStarted } from '@/features/cards/application/cards_providers';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import type { PhysicalCardOrder, ShippingAddress } from '../data/physical_card_dto';
 import { PhysicalCardsApi } from '../data/physical_cards_api';
 
-export const physicalCardsApiProvider = lazy(() => new PhysicalCardsApi(ApiClient.instance));
+export const physicalCardsApiProvider = singleton(() => new PhysicalCardsApi(ApiClient.instance));
 
 export const physicalCardConfigProvider = defineQuery({
   root: 'physicalCardConfig',
@@ -53,4 +53,4 @@ export class PhysicalCardController {
   }
 }
 
-export const physicalCardControllerProvider = lazy(() => new PhysicalCardController());
+export const physicalCardControllerProvider = singleton(() => new PhysicalCardController());

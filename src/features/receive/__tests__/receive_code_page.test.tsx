@@ -4,8 +4,8 @@ import { AppConfig } from '@/core/config';
 import { Translations } from '@/core/i18n/translations';
 import { signInStore } from '@/core/state/sign_in_state';
 import { overlayStore } from '@/core/ui/overlay_store';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ReceiveCodePage } from '../presentation/receive_code_page';
 
 jest.mock('@/platform/gallery', () => ({ savePngToGallery: jest.fn() }));
@@ -106,7 +106,9 @@ test('cancelling a code from the history shows its new status, or the reason it 
   fireEvent.press(await screen.findByTestId('receive_history'));
   fireEvent.press(await screen.findByTestId('receive_tile'));
   fireEvent.press(await screen.findByTestId('receive_view_cancel'));
-  await waitFor(() => expect(toast()).toMatchObject({ message: 'refused for a reason of its own', error: true }));
+  await waitFor(() =>
+    expect(toast()).toMatchObject({ message: 'refused for a reason of its own', error: true }),
+  );
   expect(screen.getByTestId('receive_view_cancel')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('receive_view_cancel'));

@@ -16,8 +16,6 @@ import {
 import type { PayCodeRequest } from '@/features/paycode/data/paycode_dto';
 import { _QrCard } from './qr_card';
 
-const muted = '#64748B';
-
 export function _statusLabel(t: Translate, status: string): string {
   if (status === 'active') return t('receive.statusActive');
   if (status === 'cancelled') return t('receive.statusCancelled');
@@ -25,7 +23,7 @@ export function _statusLabel(t: Translate, status: string): string {
 }
 
 export function _statusColor(colors: AppColors, status: string): string {
-  return status === 'active' ? colors.primary : muted;
+  return status === 'active' ? colors.primary : colors.textMuted;
 }
 
 /** My codes, personal and one-off, with their current status. */
@@ -165,4 +163,4 @@ const styles = StyleSheet.create({
   tap: { marginTop: 4, fontSize: 12, fontWeight: '500' },
 });
 
-export { CodeTile as _CodeTile, HistorySheet as _HistorySheet, MyCodesList as _MyCodesList };
+export { HistorySheet as _HistorySheet };

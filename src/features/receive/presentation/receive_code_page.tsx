@@ -181,5 +181,3 @@ const styles = StyleSheet.create({
   textAction: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   textActionLabel: { fontSize: 14, fontWeight: '600' },
 });
-
-export { DisabledPanel as _DisabledPanel, HeroPanel as _HeroPanel, LoadFailedPanel as _LoadFailedPanel };

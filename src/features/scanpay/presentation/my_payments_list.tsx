@@ -8,9 +8,6 @@ import { LoadMoreFooter } from '@/core/ui/load_more_footer';
 import { myPayCodePaymentsProvider } from '@/features/paycode/application/paycode_providers';
 import type { PayCodePayment } from '@/features/paycode/data/paycode_dto';
 
-const amber = '#F59E0B';
-const green = '#10B981';
-
 /** My pay-code payments, made and received, newest first. */
 function MyPaymentsList() {
   const t = useT();
@@ -73,7 +70,7 @@ function PaymentTile({ payment }: { payment: PayCodePayment }) {
   const t = useT();
   const colors = useColors();
   const out = payment.direction === 'out';
-  const tint = out ? amber : green;
+  const tint = out ? colors.warning : colors.success;
   return (
     <View
       testID="scanpay_payment_tile"
@@ -116,4 +113,4 @@ const styles = StyleSheet.create({
   tileAmount: { fontSize: 15, fontWeight: '600' },
 });
 
-export { MyPaymentsList as _MyPaymentsList, PaymentTile as _PaymentTile };
+export { MyPaymentsList as _MyPaymentsList };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
@@ -28,8 +28,6 @@ import { _MyPaymentsList } from './my_payments_list';
 import { _PaymentView, ConfirmSummary, payableAmount } from './payment_view';
 import { QrScannerPage } from './qr_scanner_page';
 import { usePayLink } from './use_pay_link';
-
-const red = '#EF4444';
 
 export function ScanPayPage() {
   const t = useT();
@@ -194,12 +192,19 @@ function ScanEntry({ onPress }: { onPress: () => void }) {
 
 function ResolveError({ error, retry }: { error: unknown; retry: () => void }) {
   const t = useT();
+  const colors = useColors();
   return (
-    <View testID="scanpay_resolve_error" style={styles.errorBox}>
-      <Text style={styles.errorTitle}>{t('scanPay.invalidCode')}</Text>
-      <Text style={styles.errorText}>{String(error)}</Text>
+    <View
+      testID="scanpay_resolve_error"
+      style={[
+        styles.errorBox,
+        { backgroundColor: withOpacity(colors.danger, 0.08), borderColor: withOpacity(colors.danger, 0.3) },
+      ]}
+    >
+      <Text style={[styles.errorTitle, { color: colors.danger }]}>{t('scanPay.invalidCode')}</Text>
+      <Text style={[styles.errorText, { color: colors.textMuted }]}>{String(error)}</Text>
       <Pressable testID="scanpay_retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.errorTitle}>{t('common.retry')}</Text>
+        <Text style={[styles.errorTitle, { color: colors.danger }]}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -229,13 +234,9 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    backgroundColor: 'rgba(239, 68, 68, 0.08)',
-    borderColor: 'rgba(239, 68, 68, 0.3)',
     gap: 6,
   },
-  errorTitle: { color: red, fontSize: 14, fontWeight: '700' },
-  errorText: { color: '#64748B', fontSize: 12 },
+  errorTitle: { fontSize: 14, fontWeight: '700' },
+  errorText: { fontSize: 12 },
   retry: { alignSelf: 'flex-start', paddingVertical: 4 },
 });
-
-export { ResolveError as _ResolveError, ScanEntry as _ScanEntry };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
 import { DeleteAccountSheet, FundPinSheet, PasswordSheet } from '../presentation/credential_sheets';
 
 beforeAll(() => Translations.load());

@@ -3,13 +3,13 @@ import { createStore } from 'zustand/vanilla';
 import type { Order } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { PagedController, usePaged } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { watchMoneyMoves } from '@/core/state/money_action';
 import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
 import { OrdersApi } from '../data/orders_api';
 import { OrdersRepository } from '../data/orders_repository';
 
-export const ordersRepositoryProvider = lazy(() => new OrdersRepository(new OrdersApi(ApiClient.instance)));
+export const ordersRepositoryProvider = singleton(() => new OrdersRepository(new OrdersApi(ApiClient.instance)));
 
 /** The transactions screen's type filter, "" for every type; it lives as long as the app. */
 export const orderTypeFilterProvider = createStore<{ type: string }>()(() => ({ type: '' }));

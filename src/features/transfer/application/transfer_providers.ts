@@ -1,13 +1,13 @@
 import { ApiClient } from '@/core/network/api_client';
 import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import { TransferApi } from '../data/transfer_api';
 import type { Transfer } from '../data/transfer_dto';
 import { TransferRepository } from '../data/transfer_repository';
 
-export const transferRepositoryProvider = lazy(
+export const transferRepositoryProvider = singleton(
   () => new TransferRepository(new TransferApi(ApiClient.instance)),
 );
 
@@ -40,4 +40,4 @@ export class TransferController {
   }
 }
 
-export const transferControllerProvider = lazy(() => new TransferController());
+export const transferControllerProvider = singleton(() => new TransferController());

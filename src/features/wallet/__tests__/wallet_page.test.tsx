@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/core/network/api_endpoints';
 import { Translations } from '@/core/i18n/translations';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { scrolledTo, shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { walletEntriesProvider, walletRepositoryProvider } from '../application/wallet_providers';
 import { WalletPage } from '../presentation/wallet_page';
 

@@ -1,14 +1,14 @@
 import { ApiClient } from '@/core/network/api_client';
 import { watchMoneyMoves } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
 import type { Money } from '@/core/utils/money';
 import { WalletApi } from '../data/wallet_api';
 import type { WalletAsset } from '../data/wallet_dto';
 import { WalletRepository } from '../data/wallet_repository';
 
-export const walletRepositoryProvider = lazy(() => new WalletRepository(new WalletApi(ApiClient.instance)));
+export const walletRepositoryProvider = singleton(() => new WalletRepository(new WalletApi(ApiClient.instance)));
 
 /** The signed-in user's balances. Screens that moved money invalidate it. */
 export const walletAssetsProvider = defineQuery({
