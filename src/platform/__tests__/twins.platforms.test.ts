@@ -4,13 +4,17 @@ import { renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { scanFromURLAsync } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as Sharing from 'expo-sharing';
 import { prepareBarcodeDecoder } from '../barcode_decoder';
 import { useDocumentLanguage } from '../document_language';
 import { savePngToGallery } from '../gallery';
+import { MAX_PICTURE_BYTES, readPictureCodes } from '../picture_codes';
 import { allowScreenCapture, blockScreenCapture } from '../screen_capture';
 import { sharePng } from '../share_image';
+import { appLinkUrl } from '../share_link';
 import { loadSharedChunk } from '../shared_chunk';
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -22,6 +26,8 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-camera', () => ({ scanFromURLAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
@@ -110,5 +116,40 @@ describe(`platform wrappers on ${Platform.OS}`, () => {
     if (web) (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = class {};
     await expect(loadSharedChunk()).resolves.toBeUndefined();
     await expect(prepareBarcodeDecoder()).resolves.toBeUndefined();
+  });
+
+  test('a pay link opens the app: the app scheme on phones, the page origin on the web', () => {
+    expect(appLinkUrl('/scan-pay?token=a%20b')).toBe(
+      web ? `${window.location.origin}/scan-pay?token=a%20b` : 'quorbit://scan-pay?token=a%20b',
+    );
+  });
+
+  test('codes read from a picked picture: none when nothing is picked or it is no picture', async () => {
+    if (web) {
+      let chosen: File | null = null;
+      jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+        Object.defineProperty(this, 'files', { value: chosen ? [chosen] : [] });
+        this.dispatchEvent(new Event(chosen ? 'change' : 'cancel'));
+      });
+      await expect(readPictureCodes()).resolves.toBeNull();
+      chosen = new File(['%PDF'], 'a.pdf', { type: 'application/pdf' });
+      await expect(readPictureCodes()).resolves.toEqual([]);
+      return;
+    }
+    const picked = (asset: object | undefined) =>
+      jest
+        .mocked(ImagePicker.launchImageLibraryAsync)
+        .mockResolvedValueOnce(
+          (asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null }) as never,
+        );
+    picked(undefined);
+    await expect(readPictureCodes()).resolves.toBeNull();
+    picked({ uri: 'file:///big.png', type: 'image', fileSize: MAX_PICTURE_BYTES + 1 });
+    await expect(readPictureCodes()).resolves.toEqual([]);
+    expect(scanFromURLAsync).not.toHaveBeenCalled();
+    picked({ uri: 'file:///code.png', type: 'image', fileSize: 1000 });
+    jest.mocked(scanFromURLAsync).mockResolvedValueOnce([{ data: 'token-1' }] as never);
+    await expect(readPictureCodes()).resolves.toEqual(['token-1']);
+    expect(scanFromURLAsync).toHaveBeenCalledWith('file:///code.png', ['qr']);
   });
 });
