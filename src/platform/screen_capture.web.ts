@@ -1,4 +1,4 @@
 // A browser offers no way to block screenshots; the secrets still go when the page is hidden.
-export async function blockScreenCapture(): Promise<void> {}
+export async function blockScreenCapture(_key: string): Promise<void> {}
 
-export async function allowScreenCapture(): Promise<void> {}
+export async function allowScreenCapture(_key: string): Promise<void> {}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useColors } from '../core/theme/app_colors';
+import { useHeldBackByLock } from '../features/applock/application/app_lock_controller';
 import { useRedirectPending } from './redirect_gate';
 
 /** Shown while the sign-in state restores: the page colour and a spinner, nothing else. */
@@ -15,12 +16,14 @@ function BootPage() {
 
 /**
  * The frame of every routed page, opaque so nothing shows through during transitions. While a
- * redirect is on its way, or the sign-in state still restores, the page itself is not mounted.
+ * redirect is on its way, or the sign-in state still restores, or the app lock holds it back, the
+ * page itself is not mounted.
  */
 function Opaque({ children }: { children: ReactNode }) {
   const colors = useColors();
   const pending = useRedirectPending();
-  if (pending) return <BootPage />;
+  const heldBack = useHeldBackByLock();
+  if (pending || heldBack) return <BootPage />;
   return <View style={[styles.fill, { backgroundColor: colors.background }]}>{children}</View>;
 }
 

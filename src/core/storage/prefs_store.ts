@@ -28,6 +28,11 @@ export const PrefsStore = {
     void AsyncStorage.setItem(key, value).catch(() => undefined);
   },
 
+  remove(key: string): void {
+    cache.delete(key);
+    void AsyncStorage.removeItem(key).catch(() => undefined);
+  },
+
   setBool(key: string, value: boolean): void {
     PrefsStore.setString(key, value ? 'true' : 'false');
   },
