@@ -51,7 +51,8 @@ export class AppLockController {
 
   /** The lock screen asks whether the method the lock was turned on with is still there. */
   async checkMethod(): Promise<void> {
-    if (!(await this.device.available()) && this.state.locked) this.state = { ...this.state, methodGone: true };
+    if (!(await this.device.available()) && this.state.locked)
+      this.state = { ...this.state, methodGone: true };
   }
 
   /** One try of the lock screen; a refusal counts towards "too many tries". */

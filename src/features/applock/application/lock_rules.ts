@@ -15,7 +15,13 @@ export interface LockState {
 
 /** A start of the app: locked whenever the lock is on, whatever happened before. */
 export function startState(enabled: boolean, storedRefusals: number): LockState {
-  return { locked: enabled, refusals: enabled ? storedRefusals : 0, hiddenAt: null, methodGone: false, verifying: false };
+  return {
+    locked: enabled,
+    refusals: enabled ? storedRefusals : 0,
+    hiddenAt: null,
+    methodGone: false,
+    verifying: false,
+  };
 }
 
 /** The app went to the background: the auto-lock time starts, once, if there is anything to lock. */
@@ -28,7 +34,12 @@ export function wentHidden(state: LockState, enabled: boolean, now: number): Loc
  * The app is in front again: it locks when it was away at least the auto-lock time (0: any
  * return). A clock that went backwards while away counts as long enough.
  */
-export function cameBack(state: LockState, enabled: boolean, now: number, autoLockSeconds: number): LockState {
+export function cameBack(
+  state: LockState,
+  enabled: boolean,
+  now: number,
+  autoLockSeconds: number,
+): LockState {
   if (state.hiddenAt === null) return state;
   const away = now - state.hiddenAt;
   const locks = enabled && (away < 0 || away >= autoLockSeconds * 1000);

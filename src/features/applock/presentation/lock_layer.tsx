@@ -22,5 +22,12 @@ export function LockLayer({ testID, children }: { testID: string; children: Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
 });

@@ -71,8 +71,14 @@ export function LockScreen({ user }: { user: User }) {
         <View testID="app_lock_sign_out_panel" style={[styles.confirm, { borderColor: colors.border }]}>
           <Text style={[styles.confirmText, { color: colors.textPrimary }]}>{t('lock.signOutConfirm')}</Text>
           <View style={styles.confirmRow}>
-            <Pressable accessibilityRole="button" onPress={() => setConfirming(false)} style={styles.textButton}>
-              <Text style={[styles.textButtonLabel, { color: colors.textSecondary }]}>{t('common.cancel')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setConfirming(false)}
+              style={styles.textButton}
+            >
+              <Text style={[styles.textButtonLabel, { color: colors.textSecondary }]}>
+                {t('common.cancel')}
+              </Text>
             </Pressable>
             <Pressable
               testID="app_lock_sign_out_confirm"
@@ -104,7 +110,13 @@ const styles = StyleSheet.create({
   user: { fontSize: 15, marginTop: 6, maxWidth: '100%' },
   notice: { fontSize: 14, marginTop: 20, textAlign: 'center' },
   unlock: { alignSelf: 'stretch', marginTop: 32 },
-  confirm: { alignSelf: 'stretch', marginTop: 20, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 16 },
+  confirm: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: 16,
+  },
   confirmText: { fontSize: 15, textAlign: 'center' },
   confirmRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   textButton: { alignSelf: 'center', marginTop: 16, padding: 12 },
