@@ -87,6 +87,19 @@ describe('when the app locks', () => {
     expect(lock.store.getState().locked).toBe(false);
   });
 
+  test("leaving the front for the device's own prompt is no absence", async () => {
+    const { lock, device } = await lockOn();
+    appStore().setAutoLockSeconds(0);
+    device.verify.mockImplementationOnce(async () => {
+      lock.wentHidden();
+      seconds(20);
+      return 'verified';
+    });
+    await lock.confirmSend();
+    lock.cameBack();
+    expect(lock.store.getState().locked).toBe(false);
+  });
+
   test('a restart with the lock on comes back locked', async () => {
     await lockOn();
     expect(new AppLockController(clock, fakeDevice().device).store.getState().locked).toBe(true);

@@ -6,7 +6,7 @@ import type { User } from '@/core/models/models';
 import { appState, appStore } from '@/core/state/app_store';
 import { SendRefused, setSendCheck } from '@/core/state/money_action';
 import { signInStore, userOf, type SignInState } from '@/core/state/sign_in_state';
-import { deviceAuth, type DeviceAuthPlatform } from '@/platform/device_auth';
+import { deviceAuth, type DeviceAuthPlatform, type DeviceCheck } from '@/platform/device_auth';
 import { AppLockPrefs } from '../data/app_lock_prefs';
 import { cameBack, refused, startState, unlocked, wentHidden, type LockState } from './lock_rules';
 
@@ -19,6 +19,8 @@ const prompt = () => Translations.tGlobal('lock.prompt');
  */
 export class AppLockController {
   readonly store: StoreApi<LockState>;
+  // The device's own prompt may take the app out of front (a phone's passcode screen): no absence.
+  private asking = 0;
 
   constructor(
     private readonly clock: () => number = Date.now,
@@ -42,6 +44,7 @@ export class AppLockController {
   }
 
   wentHidden(): void {
+    if (this.asking > 0) return;
     this.state = wentHidden(this.state, this.enabled, this.clock());
   }
 
@@ -59,7 +62,7 @@ export class AppLockController {
   async unlock(): Promise<void> {
     if (!this.state.locked || this.state.verifying) return;
     this.state = { ...this.state, verifying: true };
-    const check = await this.device.verify({ prompt: prompt(), credentialId: AppLockPrefs.credentialId() });
+    const check = await this.verify();
     // Signed out while the device asked: nothing is left to open.
     if (!this.state.locked) return;
     if (check === 'verified') this.state = unlocked(this.state);
@@ -70,11 +73,9 @@ export class AppLockController {
 
   /** Turns the lock on after the device verified the user once; false when it did not. */
   async turnOn(user: User): Promise<boolean> {
-    const { check, credentialId } = await this.device.enrol({
-      prompt: prompt(),
-      userId: user.id,
-      userName: user.username,
-    });
+    const { check, credentialId } = await this.asked(() =>
+      this.device.enrol({ prompt: prompt(), userId: user.id, userName: user.username }),
+    );
     if (check !== 'verified') return false;
     AppLockPrefs.setCredentialId(credentialId);
     appStore().setBiometric(true);
@@ -91,9 +92,24 @@ export class AppLockController {
   /** The check a money move or a card reveal passes while the lock is on. */
   async confirmSend(): Promise<void> {
     if (!this.enabled) return;
-    const check = await this.device.verify({ prompt: prompt(), credentialId: AppLockPrefs.credentialId() });
+    const check = await this.verify();
     if (check === 'unavailable') throw new SendRefused('lock.methodGone');
     if (check !== 'verified') throw new SendRefused('lock.verifyFailed');
+  }
+
+  private verify(): Promise<DeviceCheck> {
+    return this.asked(() =>
+      this.device.verify({ prompt: prompt(), credentialId: AppLockPrefs.credentialId() }),
+    );
+  }
+
+  private async asked<T>(ask: () => Promise<T>): Promise<T> {
+    this.asking++;
+    try {
+      return await ask();
+    } finally {
+      this.asking--;
+    }
   }
 
   private onSignIn(state: SignInState): void {
