@@ -33,6 +33,10 @@ export const PrefsStore = {
     void AsyncStorage.removeItem(key).catch(() => undefined);
   },
 
+  keys(): string[] {
+    return [...cache.keys()];
+  },
+
   setBool(key: string, value: boolean): void {
     PrefsStore.setString(key, value ? 'true' : 'false');
   },
