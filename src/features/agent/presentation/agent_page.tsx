@@ -24,10 +24,9 @@ import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { LoadMoreFooter } from '@/core/ui/load_more_footer';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showUcToast } from '@/core/ui/toast';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useMounted } from '@/core/hooks/use_mounted';
 import {
   agentEntriesProvider,
@@ -203,8 +202,7 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   const mounted = useMounted();
   const copy = async (value: string) => {
     if (value === '' || value === '--') return;
-    await copyText(value);
-    if (mounted.current) showUcToast(t('common.copied'));
+    await copyWithFeedback(value, t, { shown: mounted });
   };
   const code = summary?.inviteCode ?? '';
   const link = summary?.inviteLink ?? '';

@@ -110,7 +110,8 @@ export class SessionController {
 
   async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<void> {
     const user = await this.repository().updateProfile(p);
-    this.state = { status: 'data', user };
+    // None when the user signed out (or another signed in) while the call ran.
+    if (user) this.state = { status: 'data', user };
   }
 
   /** What the device kept for the user (such as address labels) goes with the session. */

@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
 import { invalidate, useProvider } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
+import { isServiceId } from '@/core/utils/validators';
 import { AppInfoCell } from '@/core/ui/app_info_cell';
 import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { HeaderBar } from '@/core/ui/header_bar';
@@ -13,7 +14,7 @@ import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
 import { VirtualCardView } from '@/core/ui/virtual_card';
 import { useAbout } from '@/features/about/application/about_providers';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { openUrl } from '@/platform/open_url';
 import {
   cardCashbacksProvider,
@@ -30,6 +31,22 @@ import { CardActionRow, CardCashbackRow, CardTxnRow } from './card_rows';
 import { useCardSecrets } from './card_secrets';
 
 export function CardDetailPage({ id, embedded = false }: { id: string; embedded?: boolean }) {
+  const t = useT();
+  const colors = useColors();
+  // An id from a link that the service cannot have issued is never sent.
+  if (!isServiceId(id))
+    return (
+      <View testID="card_detail_page" style={[styles.page, { backgroundColor: colors.background }]}>
+        <HeaderBar title="" showBack={!embedded} />
+        <Text testID="card_detail_not_found" style={[styles.centreText, { color: colors.textMuted }]}>
+          {t('error.notFound')}
+        </Text>
+      </View>
+    );
+  return <LoadedCardDetail id={id} embedded={embedded} />;
+}
+
+function LoadedCardDetail({ id, embedded }: { id: string; embedded: boolean }) {
   const t = useT();
   const colors = useColors();
   const card = useProvider(cardProvider, id);
@@ -67,8 +84,7 @@ function CardBody({ card }: { card: BankCard }) {
       showUcToast(t('cards.showCardInfo'), true);
       return;
     }
-    await copyText(secrets.pan);
-    showUcToast(t('common.copied'));
+    await copyWithFeedback(secrets.pan, t, { secret: true });
   };
 
   const freezeOrUnfreeze = async () => {

@@ -115,7 +115,7 @@ export function CardFundActions({ card, topup: initial }: { card: BankCard; topu
         value={amountText}
         onChangeText={setAmountText}
         hint="0.00"
-        keyboardType="decimal-pad"
+        amountDecimals={scale}
         trailing={<Text style={[styles.unit, { color: colors.textSecondary }]}>{unit}</Text>}
       />
       <UcPrimaryButton

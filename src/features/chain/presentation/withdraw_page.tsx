@@ -12,7 +12,7 @@ import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import type { Money } from '@/core/utils/money';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import type { ChainWithdrawal } from '../data/chain_dto';
 import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_providers';
@@ -80,7 +80,7 @@ function WithdrawForm() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     setAddress(text);
     showUcToast(t('withdraw.pasted'));
@@ -118,7 +118,7 @@ function WithdrawForm() {
           value={amountText}
           onChangeText={setAmountText}
           hint="0.00"
-          keyboardType="decimal-pad"
+          amountDecimals={6}
           trailing={
             <View style={styles.trailing}>
               <Text style={[styles.unit, { color: colors.textMuted }]}>USDT</Text>

@@ -86,7 +86,7 @@ export function TransferPage() {
             testID="transfer_amount"
             value={amount}
             onChangeText={setAmount}
-            keyboardType="decimal-pad"
+            amountDecimals={6}
             trailing={
               <Pressable testID="transfer_max" accessibilityRole="button" hitSlop={8} onPress={fillMax}>
                 <Text style={[styles.max, { color: colors.primary }]}>{t('transfer.max')}</Text>
