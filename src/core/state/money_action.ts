@@ -16,6 +16,24 @@ function fingerprintOf(inputs: unknown): string {
 
 const moneyWatchers = new Set<() => void>();
 
+/** A check before sending refused the move, so nothing was sent; `reason` is a translation key. */
+export class SendRefused extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'SendRefused';
+  }
+}
+
+let sendCheck: () => Promise<void> = async () => undefined;
+
+/** Installs the check a confirmed move passes just before it is sent; it throws `SendRefused`. */
+export function setSendCheck(check: () => Promise<void>): void {
+  sendCheck = check;
+}
+
+/** Runs that check: for moves made through a `MoneyAction`, and for secrets fetched on their own. */
+export const confirmSend = (): Promise<void> => sendCheck();
+
 /**
  * Subscribes a view of the user's money (balances, the ledger, the order history) to every money
  * move that succeeds, whichever screen made it; returns the removal. Fits a paged list's `watch`.
@@ -36,12 +54,17 @@ export class MoneyAction<I> {
   private pending: { key: string; fingerprint: string } | undefined;
   private readonly stopWatching: () => void;
 
-  constructor(private readonly changes: readonly { readonly root: QueryKey }[] = []) {
+  constructor(
+    private readonly changes: readonly { readonly root: QueryKey }[] = [],
+    private readonly options: { confirmBeforeSend?: boolean } = {},
+  ) {
     this.stopWatching = onUserChange(() => this.resetKey());
   }
 
   /** Sends one attempt with the key its inputs call for; on success the changed providers reload. */
   async run<T>(inputs: I, send: (idempotencyKey: string) => Promise<T>): Promise<T> {
+    // Before the key is chosen: a refused check is no attempt and leaves the key as it was.
+    if (this.options.confirmBeforeSend) await confirmSend();
     const fingerprint = fingerprintOf(inputs);
     if (this.pending?.fingerprint !== fingerprint) this.pending = { key: Idempotency.newKey(), fingerprint };
     const { key } = this.pending;

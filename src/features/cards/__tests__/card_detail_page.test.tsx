@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
+import { SendRefused, setSendCheck } from '@/core/state/money_action';
 import { queryClient } from '@/core/state/providers';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '@test/auth_screens_harness';
@@ -108,13 +109,33 @@ describe('revealing the secrets', () => {
     fireEvent.press(text('virtual_card'));
     fireEvent.press(text('virtual_card'));
     fireEvent.press(text('card_reveal_btn'));
-    expect(held.spy).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(held.spy).toHaveBeenCalledTimes(1));
     expect(text('card_reveal_btn').props.accessibilityState.disabled).toBe(true);
 
     act(() => onChange('background'));
     await held.answer(SECRETS);
     expect(text('card_info_cvv')).toHaveTextContent('***');
     expect(text('virtual_card_number')).toHaveTextContent(`**** **** **** ${card.last4}`);
+  });
+
+  test('a refused device check fetches nothing and says so; the next reveal asks again', async () => {
+    const check = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new SendRefused('lock.verifyFailed'));
+    setSendCheck(check);
+    try {
+      await shown();
+      const spy = jest.spyOn(cardsRepositoryProvider(), 'secrets').mockResolvedValue(SECRETS);
+      fireEvent.press(text('card_reveal_btn'));
+      await waitFor(() => expect(toast()).toMatchObject({ message: en('lock.verifyFailed'), error: true }));
+      expect(spy).not.toHaveBeenCalled();
+      expect(text('card_info_cvv')).toHaveTextContent('***');
+
+      check.mockResolvedValueOnce(undefined);
+      fireEvent.press(text('card_reveal_btn'));
+      await waitFor(() => expect(text('card_info_cvv')).toHaveTextContent('123'));
+      expect(check).toHaveBeenCalledTimes(2);
+    } finally {
+      setSendCheck(async () => undefined);
+    }
   });
 
   test('copy asks to reveal first, then copies the full number', async () => {

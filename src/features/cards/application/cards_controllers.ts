@@ -27,7 +27,10 @@ type FundMove = { direction: 'topup' | 'withdraw'; cardNo: string; amount: bigin
 
 /** Moves money between the wallet and a card, both ways under one pending key. */
 export class CardFundController {
-  private readonly action = new MoneyAction<FundMove>([cardFundProvider, cardProvider, walletAssetsProvider]);
+  private readonly action = new MoneyAction<FundMove>(
+    [cardFundProvider, cardProvider, walletAssetsProvider],
+    { confirmBeforeSend: true },
+  );
 
   /** `amount` in USDT minor units (the wallet's scale). */
   topup(cardNo: string, amount: bigint): Promise<CardFundOrder> {

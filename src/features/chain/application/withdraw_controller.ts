@@ -10,10 +10,10 @@ import { chainRepositoryProvider, withdrawalsProvider } from './chain_providers'
  * key stands for, so it is never held beyond the call.
  */
 export class WithdrawController {
-  private readonly action = new MoneyAction<{ address: string; amount: bigint }>([
-    walletAssetsProvider,
-    recentOrdersProvider,
-  ]);
+  private readonly action = new MoneyAction<{ address: string; amount: bigint }>(
+    [walletAssetsProvider, recentOrdersProvider],
+    { confirmBeforeSend: true },
+  );
 
   async submit(address: string, amount: bigint, fundPin: string): Promise<ChainWithdrawal> {
     const withdrawal = await this.action.run({ address, amount }, (idempotencyKey) =>

@@ -144,7 +144,7 @@ export interface PayInput {
  * time-out with the same code and amount repeats the pending key, so it cannot pay twice.
  */
 export class PayCodePayController {
-  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider], { confirmBeforeSend: true });
 
   async pay(input: PayInput): Promise<PayCodePayment> {
     const payment = await this.action.run(input, (idempotencyKey) =>

@@ -15,6 +15,7 @@ import { HeaderBar } from '@/core/ui/header_bar';
 import { clearImageCache, imageCacheBytes } from '@/core/ui/image_cache';
 import { showAppBottomSheet, showAppDialog } from '@/core/ui/overlay_store';
 import { showUcToast } from '@/core/ui/toast';
+import { AppLockRows } from '@/features/applock/presentation/app_lock_rows';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { securityRepositoryProvider } from '@/features/security/application/security_providers';
 import { DeleteAccountSheet } from '@/features/security/presentation/credential_sheets';
@@ -99,6 +100,7 @@ export function SettingsPage() {
             onSelect={(index) => appStore().setThemeMode(THEME_MODES[index])}
             style={styles.themes}
           />
+          <AppLockRows />
         </View>
 </GlassPanel>
         {section('settings.notifications')}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
@@ -119,6 +120,7 @@ export function FundPinSheet({
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  useScreenCaptureBlock('fund-pin-sheet');
 
   const send = async () => {
     const problem = fundPinProblem(loginPassword, pin, again);

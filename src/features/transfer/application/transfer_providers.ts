@@ -29,7 +29,7 @@ export interface TransferInput {
  * the same inputs repeats the pending key, so it cannot send twice; anything else gets a new one.
  */
 export class TransferController {
-  private readonly action = new MoneyAction<TransferInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<TransferInput>([walletAssetsProvider], { confirmBeforeSend: true });
 
   async submit(input: TransferInput): Promise<Transfer> {
     const transfer = await this.action.run(input, (idempotencyKey) =>
