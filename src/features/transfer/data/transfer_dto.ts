@@ -21,6 +21,13 @@ export interface Transfer {
   readonly status: string;
 }
 
+/** What an order of a transfer does not carry: who the other side was and the remark. */
+export interface TransferNote {
+  readonly transferNo: string;
+  readonly counterparty: string;
+  readonly remark: string;
+}
+
 export function isOutgoing(transfer: Transfer): boolean {
   return transfer.direction === 'out';
 }
@@ -63,5 +70,8 @@ export const TransferDto = {
       amount: new Money(dto.amount, dto.decimals),
       status: dto.status,
     };
+  },
+  toNote(dto: TransferDto): TransferNote {
+    return { transferNo: dto.transferNo, counterparty: dto.counterparty, remark: dto.remark };
   },
 };
