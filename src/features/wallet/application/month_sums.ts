@@ -62,7 +62,11 @@ export function monthSums(
 }
 
 /** The loaded entries reach back past the chart's first month (entries come newest first). */
-export function entriesCoverChart(entries: readonly WalletEntry[], now: Date, zone: ZoneOffset = deviceZone): boolean {
+export function entriesCoverChart(
+  entries: readonly WalletEntry[],
+  now: Date,
+  zone: ZoneOffset = deviceZone,
+): boolean {
   const start = chartStart(now, zone).getTime();
   const last = entries.at(-1)?.createdAt?.getTime();
   return last !== undefined && last < start;

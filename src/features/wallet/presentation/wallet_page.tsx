@@ -17,6 +17,7 @@ import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
 import { useBalance, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
 import { isCreditEntry, type WalletEntry } from '../data/wallet_dto';
+import { MonthChart } from './month_chart';
 
 /** The entries and the balance above them: a deposit shows in both after one refresh. */
 function refreshWallet(): void {
@@ -40,6 +41,7 @@ export function WalletPage() {
         header={
           <View style={styles.header}>
             <BalanceCard />
+            <MonthChart />
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>
                 {t('wallet.currentChain')}
