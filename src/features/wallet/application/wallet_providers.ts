@@ -38,3 +38,13 @@ export const walletEntriesProvider = new PagedController({
   watch: [watchMoneyMoves],
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
+
+/**
+ * The same entries, read back six months by the monthly chart on a list of its own, so the list on
+ * screen still pages only as the user scrolls.
+ */
+export const chartEntriesProvider = new PagedController({
+  perUser: true,
+  watch: [watchMoneyMoves],
+  fetchPage: (page) => walletRepositoryProvider().entries(page),
+});

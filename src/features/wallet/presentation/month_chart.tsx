@@ -9,7 +9,7 @@ import { useColors } from '@/core/theme/app_colors';
 import { AppPanel } from '@/core/ui/app_panel';
 import type { Money } from '@/core/utils/money';
 import { entriesCoverChart, monthSums, type MonthSum } from '../application/month_sums';
-import { walletEntriesProvider } from '../application/wallet_providers';
+import { chartEntriesProvider } from '../application/wallet_providers';
 import type { WalletEntry } from '../data/wallet_dto';
 
 const BAR_HEIGHT = 96;
@@ -38,8 +38,8 @@ export function MonthChart() {
   const colors = useColors();
   const visible = useAppState((s) => s.balanceVisible);
   const enough = useCallback((items: readonly WalletEntry[]) => entriesCoverChart(items, new Date()), []);
-  useReadAhead(walletEntriesProvider, true, enough);
-  const entries = useStore(walletEntriesProvider.store, (s) => s.data?.items);
+  useReadAhead(chartEntriesProvider, true, enough);
+  const entries = useStore(chartEntriesProvider.store, (s) => s.data?.items);
   const sums = useMemo(() => monthSums(entries ?? [], new Date()), [entries]);
   const tallest = sums.reduce(
     (top, m) => [m.moneyIn.units, m.moneyOut.units, top].reduce((a, b) => (b > a ? b : a)),
