@@ -55,22 +55,30 @@ function decimal(units: bigint, decimals: number): string {
 
 function readCsv(file: string): { bom: boolean; rows: string[][] } {
   const raw = readFileSync(file, 'utf8');
-  const rows: string[][] = [];
-  let cell = '';
-  let row: string[] = [];
-  let quoted = false;
   const body = raw.replace(/^\uFEFF/, '');
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
   for (let i = 0; i < body.length; i++) {
     const c = body[i]!;
-    if (quoted) {
-      if (c === '"' && body[i + 1] === '"') ((cell += '"'), i++);
-      else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') (row.push(cell), (cell = ''));
-    else if (c === '\r' && body[i + 1] === '\n')
-      (row.push(cell), rows.push(row), (row = []), (cell = ''), i++);
-    else cell += c;
+    if (quoted && c === '"' && body[i + 1] === '"') {
+      cell += '"';
+      i++;
+    } else if (c === '"') {
+      quoted = !quoted;
+    } else if (!quoted && c === ',') {
+      row.push(cell);
+      cell = '';
+    } else if (!quoted && c === '\r' && body[i + 1] === '\n') {
+      row.push(cell);
+      rows.push(row);
+      row = [];
+      cell = '';
+      i++;
+    } else {
+      cell += c;
+    }
   }
   return { bom: raw.startsWith('\uFEFF'), rows };
 }
@@ -158,7 +166,9 @@ test('the 7-day chip narrows the list to the last seven calendar days', async ({
   await expect
     .poll(async () => {
       const rows = await rowsShown(page);
-      return rows.length >= Math.min(recent.length, 10) && rows.join() === recent.slice(0, rows.length).join();
+      return (
+        rows.length >= Math.min(recent.length, 10) && rows.join() === recent.slice(0, rows.length).join()
+      );
     })
     .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('range.png') });

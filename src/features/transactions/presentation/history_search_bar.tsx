@@ -47,17 +47,19 @@ export function HistoryRangeChips() {
   const t = useT();
   const { range } = useHistoryQuery();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {HISTORY_RANGES.map((value) => (
-        <AppChip
-          key={value}
-          testID={`transactions_range_${value}`}
-          label={t(`transactions.range.${value}`)}
-          selected={value === range}
-          onPress={() => setHistoryRange(value)}
-        />
-      ))}
-    </ScrollView>
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {HISTORY_RANGES.map((value) => (
+          <AppChip
+            key={value}
+            testID={`transactions_range_${value}`}
+            label={t(`transactions.range.${value}`)}
+            selected={value === range}
+            onPress={() => setHistoryRange(value)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
