@@ -9,7 +9,7 @@ import { useColors } from '@/core/theme/app_colors';
 import { AppPanel } from '@/core/ui/app_panel';
 import type { Money } from '@/core/utils/money';
 import { entriesCoverChart, monthSums, type MonthSum } from '../application/month_sums';
-import { chartEntriesProvider } from '../application/wallet_providers';
+import { chartEntriesProvider, walletEntriesProvider } from '../application/wallet_providers';
 import type { WalletEntry } from '../data/wallet_dto';
 
 const BAR_HEIGHT = 96;
@@ -38,7 +38,9 @@ export function MonthChart() {
   const colors = useColors();
   const visible = useAppState((s) => s.balanceVisible);
   const enough = useCallback((items: readonly WalletEntry[]) => entriesCoverChart(items, new Date()), []);
-  useReadAhead(chartEntriesProvider, true, enough);
+  // The list on screen gets the first call.
+  const listShown = useStore(walletEntriesProvider.store, (s) => s.data !== undefined);
+  useReadAhead(chartEntriesProvider, listShown, enough);
   const entries = useStore(chartEntriesProvider.store, (s) => s.data?.items);
   const sums = useMemo(() => monthSums(entries ?? [], new Date()), [entries]);
   const tallest = sums.reduce(
