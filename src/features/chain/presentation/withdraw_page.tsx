@@ -28,6 +28,7 @@ import {
   rowStyles,
   rowTime,
 } from './chain_views';
+import { _WithdrawAddressHelp } from './withdraw_address_help';
 import {
   FUND_PIN_LENGTH,
   isAddressLongEnough,
@@ -152,6 +153,7 @@ function WithdrawForm() {
             </Pressable>
           }
         />
+        <_WithdrawAddressHelp address={address} onPick={setAddress} />
 
         <UcLabel text={t('security.fundPin')} style={styles.label} />
         <UcInput

@@ -27,6 +27,7 @@ import { pasteText } from '@/platform/clipboard';
 import { _MyPaymentsList } from './my_payments_list';
 import { _PaymentView, ConfirmSummary, payableAmount } from './payment_view';
 import { QrScannerPage } from './qr_scanner_page';
+import { usePayLink } from './use_pay_link';
 
 const red = '#EF4444';
 
@@ -71,6 +72,8 @@ export function ScanPayPage() {
     showUcToast(t('scanPay.pasted'));
     takeText(text);
   };
+
+  usePayLink(takeText, () => editToken(''));
 
   const scanned = (text?: string) => {
     setScanning(false);
