@@ -90,10 +90,12 @@ export function seedHistory(db: Db, settings: Settings): () => void {
         day + 1,
       );
     }
-    // A second counterparty, with an amount whose decimals people write in several ways.
+    // A second counterparty, with an amount whose decimals people write in several ways; the two
+    // transfers cancel out, so that user's balance stays what its own seed gave it.
     const friend = findUserByUsername(db, settings.peerDemoEmail);
     if (!friend) return;
-    transfer(db, demo.id, friend.username, 12n * USDT + 500_000n, now - 4 * DAY_MS + 11 * HOUR_MS, 0);
-    transfer(db, friend.id, demo.username, 30n * USDT, now - 10 * DAY_MS + 16 * HOUR_MS, 1);
+    const twelveFifty = 12n * USDT + 500_000n;
+    transfer(db, friend.id, demo.username, twelveFifty, now - 10 * DAY_MS + 16 * HOUR_MS, 1);
+    transfer(db, demo.id, friend.username, twelveFifty, now - 4 * DAY_MS + 11 * HOUR_MS, 0);
   };
 }
