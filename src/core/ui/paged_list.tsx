@@ -21,6 +21,8 @@ export interface PagedListProps<T> {
   keyOf: (item: T, index: number) => string;
   /** Scrolls with the list, above its rows. */
   header?: ReactElement;
+  /** The loaded items to show (a search narrows them); all of them without it. */
+  select?: (items: readonly T[]) => readonly T[];
   /** Shown for a loaded list without items. */
   empty: ReactNode;
   /** Shown when page 1 failed; `retry` reloads. */
@@ -39,6 +41,7 @@ export function PagedList<T>({
   controller,
   renderItem,
   keyOf,
+  select,
   header,
   empty,
   renderError,
@@ -49,7 +52,8 @@ export function PagedList<T>({
   const t = useT();
   const colors = useColors();
   const { state, loading, hasMore, loadingMore } = usePaged(controller);
-  const items = loading ? [] : (state.data?.items ?? []);
+  const loaded = loading ? [] : (state.data?.items ?? []);
+  const items = select ? select(loaded) : loaded;
 
   const loadMore = async () => {
     const failure = await controller.loadMore();

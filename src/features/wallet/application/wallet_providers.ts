@@ -38,3 +38,16 @@ export const walletEntriesProvider = new PagedController({
   watch: [watchMoneyMoves],
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
+
+/** The chart is no list on screen: it reads in larger pages, so six busy months take few calls. */
+const CHART_PAGE_SIZE = 100;
+
+/**
+ * The same entries, read back six months by the monthly chart on a list of its own, so the list on
+ * screen still pages only as the user scrolls.
+ */
+export const chartEntriesProvider = new PagedController({
+  perUser: true,
+  watch: [watchMoneyMoves],
+  fetchPage: (page) => walletRepositoryProvider().entries(page, CHART_PAGE_SIZE),
+});

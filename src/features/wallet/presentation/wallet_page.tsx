@@ -14,12 +14,19 @@ import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
-import { useBalance, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
+import {
+  chartEntriesProvider,
+  useBalance,
+  walletAssetsProvider,
+  walletEntriesProvider,
+} from '../application/wallet_providers';
 import { isCreditEntry, type WalletEntry } from '../data/wallet_dto';
+import { MonthChart } from './month_chart';
 
-/** The entries and the balance above them: a deposit shows in both after one refresh. */
+/** The entries, the chart and the balance above them: a deposit shows in all after one refresh. */
 function refreshWallet(): void {
   void walletEntriesProvider.reload();
+  void chartEntriesProvider.reload();
   void invalidate(walletAssetsProvider);
 }
 
@@ -39,6 +46,7 @@ export function WalletPage() {
         header={
           <View style={styles.header}>
             <BalanceCard />
+            <MonthChart />
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>
                 {t('wallet.currentChain')}
