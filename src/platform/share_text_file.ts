@@ -1,14 +1,13 @@
-/** The browser downloads the text as a file of that name. */
-export function shareTextFile(text: string, fileName: string, mimeType: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click returned.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-  return Promise.resolve();
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+
+/** Writes the text under the temporary directory, replacing an older file, and opens the share sheet. */
+export async function shareTextFile(text: string, fileName: string, mimeType: string): Promise<void> {
+  const uri = `${(FileSystem.cacheDirectory ?? '').replace(/\/+$/, '')}/${fileName}`;
+  await FileSystem.writeAsStringAsync(uri, text, { encoding: FileSystem.EncodingType.UTF8 });
+  await Sharing.shareAsync(uri, {
+    mimeType,
+    UTI: 'public.comma-separated-values-text',
+    dialogTitle: fileName,
+  });
 }

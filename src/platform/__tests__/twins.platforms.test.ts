@@ -93,8 +93,8 @@ describe(`platform wrappers on ${Platform.OS}`, () => {
   });
 
   test('blocking screen capture: the app switcher is covered on iOS only, nothing on the web', async () => {
-    await blockScreenCapture();
-    await allowScreenCapture();
+    await blockScreenCapture('card-secrets');
+    await allowScreenCapture('card-secrets');
     expect(jest.mocked(ScreenCapture.preventScreenCaptureAsync).mock.calls.length).toBe(web ? 0 : 1);
     expect(jest.mocked(ScreenCapture.allowScreenCaptureAsync).mock.calls.length).toBe(web ? 0 : 1);
     const ios = Platform.OS === 'ios' ? 1 : 0;
