@@ -1,5 +1,7 @@
 import type { DeviceAuthPlatform, DeviceCheck } from './device_auth';
 
+export type { DeviceAuthPlatform, DeviceCheck, DeviceEnrolment } from './device_auth';
+
 // Browsers verify with a passkey of the platform authenticator, user verification required. There
 // is no server side to this passkey: the app only needs the authenticator's word that the user
 // was verified, so the challenge is random and the signature goes unchecked.
