@@ -6,7 +6,7 @@ import { PagedController } from '@/core/state/paged_controller';
 import { lazy, queryClient } from '@/core/state/providers';
 import { currentQueryScope, defineQuery, useProvider } from '@/core/state/query_factory';
 import { currentUserScope, onUserChange } from '@/core/state/sign_in_state';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { moneyViews } from '@/features/transactions/application/money_views';
 import { PayCodeApi } from '../data/paycode_api';
 import type { PayCodePayment, PayCodeRequest, PayCodeResolve } from '../data/paycode_dto';
 import { PayCodeRepository } from '../data/paycode_repository';
@@ -144,14 +144,12 @@ export interface PayInput {
  * time-out with the same code and amount repeats the pending key, so it cannot pay twice.
  */
 export class PayCodePayController {
-  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<PayInput>([...moneyViews, myPayCodePaymentsProvider]);
 
-  async pay(input: PayInput): Promise<PayCodePayment> {
-    const payment = await this.action.run(input, (idempotencyKey) =>
+  pay(input: PayInput): Promise<PayCodePayment> {
+    return this.action.run(input, (idempotencyKey) =>
       paycodeRepositoryProvider().pay({ ...input, idempotencyKey }),
     );
-    void myPayCodePaymentsProvider.reload();
-    return payment;
   }
 }
 

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Order } from '@/core/models/models';
 import { AppChip } from '@/core/ui/app_chip';
@@ -10,6 +9,7 @@ import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { TransactionItem } from '@/core/ui/transaction_item';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { WebRefreshButton } from '@/core/ui/web_refresh_button';
 import { ordersProvider, setOrderTypeFilter, useOrderTypeFilter } from '../application/orders_providers';
 
 const FILTERS = ['', ...ORDER_TYPES];
@@ -24,18 +24,7 @@ export function TransactionsPage() {
     <View testID="transactions_page" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('orders.title')}</Text>
-        {/* Pull-to-refresh never fires in a browser. */}
-        {Platform.OS === 'web' ? (
-          <Pressable
-            testID="orders_refresh"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.refresh')}
-            hitSlop={8}
-            onPress={reload}
-          >
-            <MaterialIcons name="refresh" size={24} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
+        <WebRefreshButton testID="orders_refresh" onPress={reload} />
       </View>
       <FilterChips />
       <PagedList<Order>

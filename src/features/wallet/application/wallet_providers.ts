@@ -1,5 +1,4 @@
 import { ApiClient } from '@/core/network/api_client';
-import { watchMoneyMoves } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { lazy } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
@@ -10,7 +9,7 @@ import { WalletRepository } from '../data/wallet_repository';
 
 export const walletRepositoryProvider = lazy(() => new WalletRepository(new WalletApi(ApiClient.instance)));
 
-/** The signed-in user's balances. Screens that moved money invalidate it. */
+/** The signed-in user's balances; every money move touches them (`moneyViews`). */
 export const walletAssetsProvider = defineQuery({
   root: 'walletAssets',
   perUser: true,
@@ -35,6 +34,5 @@ export function useBalance(): Money | undefined {
 /** The wallet's ledger entries, page by page. */
 export const walletEntriesProvider = new PagedController({
   perUser: true,
-  watch: [watchMoneyMoves],
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
