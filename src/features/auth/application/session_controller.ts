@@ -2,7 +2,7 @@ import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { lazy } from '@/core/state/providers';
 import { Session } from '@/core/state/session_channel';
-import { signedOut, signInState, signInStore, type SignInState } from '@/core/state/sign_in_state';
+import { signedOut, signInState, signInStore, userOf, type SignInState } from '@/core/state/sign_in_state';
 import { AuthApi } from '../data/auth_api';
 import { UserDto, type OAuthLoginRequest, type SendCodeResult } from '../data/auth_dto';
 import { AuthRepository } from '../data/auth_repository';
@@ -110,6 +110,19 @@ export class SessionController {
   async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<void> {
     const user = await this.repository().updateProfile(p);
     this.state = { status: 'data', user };
+  }
+
+  /**
+   * The signed-in user as the service has it now, after a change of what the profile shows (a
+   * first password, say). Kept only while the same sign-in is still the state; a failure keeps
+   * the user as they were.
+   */
+  async reloadProfile(): Promise<void> {
+    const before = this.state;
+    const user = await this.repository()
+      .refresh()
+      .catch(() => null);
+    if (user && this.state === before && userOf(before)?.id === user.id) this.state = { status: 'data', user };
   }
 
   async signOut(): Promise<void> {

@@ -2,14 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { showUcToast } from '@/core/ui/toast';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import { copyText } from '@/platform/clipboard';
 import { CHAIN } from '../data/chain_api';
 import { isConfirmed, type ChainDeposit } from '../data/chain_dto';
-import { depositAddressProvider, depositsProvider, useDepositAddress } from '../application/chain_providers';
+import { depositsProvider, refreshDeposits, useDepositAddress } from '../application/chain_providers';
 import {
   AmberNote,
   amber,
@@ -23,11 +21,7 @@ import {
   rowTime,
 } from './chain_views';
 
-/** A deposit that arrived shows in the list and, once credited, in every balance. */
-function refreshDeposits(): void {
-  void depositsProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshDeposits();
 
 export function DepositPage() {
   const t = useT();
@@ -63,7 +57,7 @@ function DepositHeader() {
       <HistoryTitle
         title={t('wallet.depositHistory')}
         refreshTestID="deposit_refresh"
-        onRefresh={refreshDeposits}
+        onRefresh={refresh}
       />
     </>
   );
@@ -83,7 +77,7 @@ function AddressArea() {
           testID="deposit_address_retry"
           accessibilityRole="button"
           hitSlop={8}
-          onPress={() => void invalidate(depositAddressProvider)}
+          onPress={() => void address.refetch()}
         >
           <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
         </Pressable>

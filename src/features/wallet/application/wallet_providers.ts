@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { PagedController } from '@/core/state/paged_controller';
 import { lazy } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import type { Money } from '@/core/utils/money';
 import { WalletApi } from '../data/wallet_api';
 import type { WalletAsset } from '../data/wallet_dto';
@@ -36,3 +37,8 @@ export const walletEntriesProvider = new PagedController({
   perUser: true,
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
+
+/** The entries and the balance above them: a deposit shows in both after one refresh. */
+export function refreshWallet(): Promise<void> {
+  return refreshViews([walletEntriesProvider, walletAssetsProvider]);
+}
