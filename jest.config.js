@@ -27,6 +27,7 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
+      setupFilesAfterEnv: ['<rootDir>/sandbox/test/setup.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],

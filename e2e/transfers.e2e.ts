@@ -1,18 +1,13 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  chromium,
-  type APIRequestContext,
-  type Browser,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium';
 import { text } from './support/auth';
 import { expect, test } from './support/fixtures';
 import { decodeQr, decodeQrPng } from './support/qr';
-import { accessTokenOf, demoAccount, startSignedIn } from './support/shell';
+import { demoAccount, startSignedIn } from './support/shell';
+import { closeOpenedTabs, friendsCode, tabOf } from './support/tabs';
 
 /** The QR encoder under the app's QR painter; it ships without types. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -25,42 +20,13 @@ const QRCode = require('qrcode') as {
   };
 };
 
-const friendAccount = { email: 'friend@quorbit.app', password: 'Demo12345' };
 const en = (key: string, params?: Record<string, string>) => text('en', key, params);
 // While a sheet fades out its copy of the toast can still be on screen beside the page's own.
 const toast = (page: Page) => page.getByTestId('uc_toast').first();
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
 
-const openedContexts: BrowserContext[] = [];
-// Open tabs keep their connections to the sandbox, which waits for them when it closes.
-test.afterEach(async () => {
-  for (const context of openedContexts.splice(0)) await context.close();
-});
-
-/** A signed-in tab of its own for `account`, beside the test's page. */
-async function tabOf(browser: Browser, request: APIRequestContext, baseURL: string, account = friendAccount) {
-  const context = await browser.newContext({
-    baseURL,
-    locale: 'en-US',
-    viewport: { width: 390, height: 844 },
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  openedContexts.push(context);
-  const page = await context.newPage();
-  await startSignedIn(page, request, baseURL, account);
-  return page;
-}
-
-/** A one-off code of the friend's, made through the service: its token and number. */
-async function friendsCode(request: APIRequestContext, baseURL: string, amount: number) {
-  const token = await accessTokenOf(request, baseURL, friendAccount);
-  const reply = await request.post(`${baseURL}/api/v1/paycode/requests`, {
-    data: { amount },
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()).data as { token: string; requestNo: string };
-}
+test.afterEach(closeOpenedTabs);
 
 /** A y4m clip of one grey frame showing `content` as a QR code, for Chromium's fake camera. */
 function qrVideo(content: string): string {

@@ -6,7 +6,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
-import { _resolvedLocale, deviceLocaleOf } from './core/i18n/app_locale';
+import { codeInEffect, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDeviceLocales } from './platform/device_locales';
 import { useDocumentLanguage } from './platform/document_language';
 import { useAppState } from './core/state/app_store';
@@ -26,7 +26,7 @@ export function MyApp() {
   const deviceScheme = useColorScheme();
   const device = deviceLocaleOf(useDeviceLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
-  const code = useLoadedLanguage(_resolvedLocale(language, device));
+  const code = useLoadedLanguage(codeInEffect(language, device));
   useDocumentLanguage(code);
 
   useEffect(() => {
@@ -61,4 +61,3 @@ export function MyApp() {
     </QueryClientProvider>
   );
 }
-

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { followPostingsForCommissions } from './agent/commission_accrual';
 import type { SandboxContext } from './context';
 import { RateLimiter } from './auth/rate_limit';
 import { isBusy, migrate, openDatabase, type Db } from './db';
@@ -62,6 +63,8 @@ export async function buildServer(
   const db = openDatabase(settings.databasePath);
   try {
     migrate(db);
+    // Before the seeds post anything: commissions follow every movement.
+    followPostingsForCommissions(db);
     await seedDomains(db, settings);
   } catch (error) {
     db.close();

@@ -1,5 +1,5 @@
 import { balanceOf, post } from '../src/money/ledger';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { findUserByUsername } from '../src/users';
 import { testApp, type TestApp } from './harness';
 

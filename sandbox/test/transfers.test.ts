@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { startSignIn } from '../src/auth/sign_ins';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { balanceOf } from '../src/money/ledger';
 import { createUser } from '../src/users';
 import { testApp, type TestApp } from './harness';
@@ -84,7 +84,7 @@ describe('transfers', () => {
     });
     expect(sent).toMatchObject({
       code: 0,
-      data: { direction: 'out', counterparty: 'User 1', assetCode: 'USDT', decimals: 6, amount: 12_500_000 },
+      data: { direction: 'out', counterparty: 'User 1', counterpartyUsername: bob.name, assetCode: 'USDT', decimals: 6, amount: 12_500_000 },
     });
     expect(sent.data.remark).toBe('rent');
     expect([balance(alice), balance(bob)]).toEqual([87_500_000n, 112_500_000n]);
@@ -97,7 +97,7 @@ describe('transfers', () => {
     ]);
     const received = await as(bob).get('/transfers?page=1&pageSize=20');
     expect(received.data.items).toEqual([
-      expect.objectContaining({ transferNo: sent.data.transferNo, direction: 'in', counterparty: 'User 0' }),
+      expect.objectContaining({ transferNo: sent.data.transferNo, direction: 'in', counterparty: 'User 0', counterpartyUsername: alice.name }),
     ]);
     expect(received.data.pagination).toEqual({ page: 1, pageSize: 20, total: 1, totalPages: 1 });
   });

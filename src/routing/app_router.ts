@@ -35,6 +35,16 @@ export const Paths = {
 export const cardDetailPath = (id: string) => `/cards/${encodeURIComponent(id)}`;
 export const transactionDetailPath = (id: string) => `/transactions/${encodeURIComponent(id)}`;
 export const articlePath = (id: number) => `${Paths.help}/${id}`;
+/** The in-app path of a pay link: scan-pay with the code's token to resolve. */
+export const payLinkPath = (token: string) => `${Paths.scanPay}?token=${encodeURIComponent(token)}`;
+
+/**
+ * Whether a location a signed-out user asked for is kept through the sign-in and opened after it
+ * (with its query), instead of home: only pay links, which carry what the user came to do.
+ */
+export function keptThroughSignIn(location: string, query: Record<string, unknown>): boolean {
+  return location === Paths.scanPay && query.token !== undefined;
+}
 
 /** The sign-in pages: signed-out users stay on them, signed-in users are sent home. */
 export const authPaths: readonly string[] = [Paths.login, Paths.register, Paths.forgotPassword];

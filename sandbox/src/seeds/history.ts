@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { post } from '../money/ledger';
 import { createOrder } from '../money/orders';
-import { recordDeposit } from '../money/deposits';
+import { recordDeposit } from '../chain/deposits';
 import type { Settings } from '../settings';
 import { findUserByUsername } from '../users';
 

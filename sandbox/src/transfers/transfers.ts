@@ -1,9 +1,9 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import { assets } from '../money/assets';
 import { post } from '../money/ledger';
 import { businessNo, createOrder } from '../money/orders';
-import { findUserByUsername } from '../users';
+import { findUserById, findUserByUsername } from '../users';
 import { displayName } from './rows';
 
 const ASSET = 'USDT';
@@ -25,6 +25,8 @@ export type TransferDto = {
   transferNo: string;
   direction: 'out' | 'in';
   counterparty: string;
+  /** What a transfer back to them is sent to. */
+  counterpartyUsername: string;
   assetCode: string;
   decimals: number;
   amount: bigint;
@@ -62,13 +64,12 @@ export function sendTransfer(
         ],
       });
       createOrder(db, { ...order, userId: recipient.id, direction: 'credit', assetCode: ASSET }, at);
-      return db
-        .prepare(
-          `INSERT INTO transfers (transfer_no, from_user_id, to_user_id, asset_code, amount, remark, status, created_at)
+      return statement(
+        db,
+        `INSERT INTO transfers (transfer_no, from_user_id, to_user_id, asset_code, amount, remark, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'completed', ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(transferNo, fromUserId, recipient.id, ASSET, amount, remark, at) as TransferRow;
+        { bigints: true },
+      ).get(transferNo, fromUserId, recipient.id, ASSET, amount, remark, at) as TransferRow;
     })
     .immediate();
 }
@@ -76,10 +77,12 @@ export function sendTransfer(
 /** A transfer as `viewerId` sees it: out when they sent it, with the other user's name. */
 export function transferDto(db: Db, row: TransferRow, viewerId: number): TransferDto {
   const outgoing = Number(row.from_user_id) === viewerId;
+  const otherId = Number(outgoing ? row.to_user_id : row.from_user_id);
   return {
     transferNo: row.transfer_no,
     direction: outgoing ? 'out' : 'in',
-    counterparty: displayName(db, Number(outgoing ? row.to_user_id : row.from_user_id)),
+    counterparty: displayName(db, otherId),
+    counterpartyUsername: findUserById(db, otherId)?.username ?? '',
     assetCode: row.asset_code,
     decimals: assets.USDT.decimals,
     amount: row.amount,

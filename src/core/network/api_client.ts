@@ -1,4 +1,11 @@
-import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type Method,
+} from 'axios';
 import { Platform } from 'react-native';
 import { AppConfig } from '../config';
 import { bytesToBase64 } from '../utils/base64';
@@ -28,14 +35,23 @@ export interface ApiClientOptions {
   baseUrl: string;
   verboseLogging?: boolean;
   timeoutMs?: number;
+  /** The limit of an upload, which spends most of its time sending. */
+  uploadTimeoutMs?: number;
 }
+
+const TIMEOUT_MS = 20_000;
+// A few megabytes over a slow mobile link take well over the ordinary limit to send.
+const UPLOAD_TIMEOUT_MS = 180_000;
 
 export class ApiClient {
   private static shared: ApiClient | undefined;
 
   /** The one client of the process, built on first use from the build settings. */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient({ baseUrl: AppConfig.apiBaseUrl, verboseLogging: AppConfig.verboseLogging });
+    ApiClient.shared ??= new ApiClient({
+      baseUrl: AppConfig.apiBaseUrl,
+      verboseLogging: AppConfig.verboseLogging,
+    });
     return ApiClient.shared;
   }
 
@@ -57,7 +73,7 @@ export class ApiClient {
     const http = create({
       baseURL: this.options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
-      timeout: this.options.timeoutMs ?? 20_000,
+      timeout: this.options.timeoutMs ?? TIMEOUT_MS,
       // A timed-out call reports ETIMEDOUT, so ECONNABORTED only ever means an aborted one.
       transitional: { clarifyTimeoutError: true },
       headers: { Accept: 'application/json' },
@@ -106,7 +122,10 @@ export class ApiClient {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
-    return this.send<T>('POST', Api.assetImages, { data: form });
+    return this.send<T>('POST', Api.assetImages, {
+      data: form,
+      timeout: this.options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS,
+    });
   }
 
   private async send<T>(method: Method, path: string, options: AxiosRequestConfig, auth = true): Promise<T> {
@@ -127,7 +146,8 @@ export function unwrap(body: unknown, status?: number): unknown {
   if (!isJsonObject(body) || !('code' in body)) return body;
   const code = body.code === null ? -1 : (readInt(body.code) ?? -1);
   if (code !== 0) {
-    const message = body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
+    const message =
+      body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
     throw new ApiException(code, message, status);
   }
   return body.data ?? null;

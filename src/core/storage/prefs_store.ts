@@ -28,6 +28,15 @@ export const PrefsStore = {
     void AsyncStorage.setItem(key, value).catch(() => undefined);
   },
 
+  remove(key: string): void {
+    cache.delete(key);
+    void AsyncStorage.removeItem(key).catch(() => undefined);
+  },
+
+  keys(): string[] {
+    return [...cache.keys()];
+  },
+
   setBool(key: string, value: boolean): void {
     PrefsStore.setString(key, value ? 'true' : 'false');
   },

@@ -74,3 +74,16 @@ test('dismissing the sheet changes nothing', async () => {
   expect(appState().language).toBe('es');
   expect(toast()).toBeNull();
 });
+
+test('a table that cannot be loaded keeps the language and says so', async () => {
+  renderScreen(<ScopedButton />);
+  jest.spyOn(Translations, 'load').mockRejectedValueOnce(new Error('offline'));
+  fireEvent.press(screen.getByTestId('language_button'));
+  await act(async () => fireEvent.press(screen.getByTestId('language_option_ru')));
+  expect(appState().language).toBeUndefined();
+  expect(within(screen.getByTestId('language_button')).getByText('English')).toBeOnTheScreen();
+  expect(toast()).toMatchObject({
+    message: Translations.t('en', 'settings.languageLoadFailed'),
+    error: true,
+  });
+});

@@ -13,10 +13,9 @@ import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showUcToast } from '@/core/ui/toast';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useMounted } from '@/core/hooks/use_mounted';
 import {
   agentEntriesQueryProvider,
@@ -194,8 +193,7 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   const mounted = useMounted();
   const copy = async (value: string) => {
     if (value === '' || value === '--') return;
-    await copyText(value);
-    if (mounted.current) showUcToast(t('common.copied'));
+    await copyWithFeedback(value, t, { shown: mounted });
   };
   const code = summary?.inviteCode ?? '';
   const link = summary?.inviteLink ?? '';

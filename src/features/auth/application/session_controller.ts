@@ -2,7 +2,8 @@ import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { lazy } from '@/core/state/providers';
 import { Session } from '@/core/state/session_channel';
-import { signedOut, signInState, signInStore, userOf, type SignInState } from '@/core/state/sign_in_state';
+import { signedOut, signInState, signInStore, userOf, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
+import { UserPrefs } from '@/core/storage/user_prefs';
 import { AuthApi } from '../data/auth_api';
 import { UserDto, type OAuthLoginRequest, type SendCodeResult } from '../data/auth_dto';
 import { AuthRepository } from '../data/auth_repository';
@@ -109,7 +110,8 @@ export class SessionController {
 
   async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<void> {
     const user = await this.repository().updateProfile(p);
-    this.state = { status: 'data', user };
+    // None when the user signed out (or another signed in) while the call ran.
+    if (user) this.state = { status: 'data', user };
   }
 
   /**
@@ -125,11 +127,14 @@ export class SessionController {
     if (user && this.state === before && userOf(before)?.id === user.id) this.state = { status: 'data', user };
   }
 
+  /** What the device kept for the user (such as address labels) goes with the session. */
   async signOut(): Promise<void> {
+    const userId = userScopeOf(this.state);
     try {
       await this.repository().logout();
     } finally {
       this.state = signedOut;
+      if (userId !== '') UserPrefs.forget(userId);
     }
   }
 

@@ -14,6 +14,7 @@ import { isValidEmail, normalizeEmail } from '@/core/utils/validators';
 import { readAbout, useAbout } from '@/features/about/application/about_providers';
 import { openUrl } from '@/platform/open_url';
 import { Paths } from '@/routing/app_router';
+import { afterSignInPath } from '@/routing/kept_location';
 import { goTo } from '@/routing/navigation';
 import { AuthFrame, authStyles, BrandRow, RevealToggle } from './auth_views';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -46,7 +47,7 @@ export function LoginPage() {
   // toast is shown whether or not this screen is still there.
   const signedIn = () => {
     showUcToast(t('auth.loginSuccess'));
-    if (mounted.current) goTo(Paths.home);
+    if (mounted.current) goTo(afterSignInPath());
   };
 
   const _login = async () => {

@@ -12,6 +12,7 @@ import { normalizeEmail } from '@/core/utils/validators';
 import { readAbout, useAbout } from '@/features/about/application/about_providers';
 import { openUrl } from '@/platform/open_url';
 import { Paths } from '@/routing/app_router';
+import { afterSignInPath } from '@/routing/kept_location';
 import { goTo } from '@/routing/navigation';
 import { canSendCode, passwordStrength, registerFormComplete } from './auth_form_rules';
 import { AuthFrame, authStyles, BrandRow, CodeRow, RevealToggle, StrengthRow } from './auth_views';
@@ -67,7 +68,7 @@ export function RegisterPage() {
     if (!done.ok) return;
     // Shown even though the redirect has already left this screen.
     showUcToast(t('auth.registerSuccess'));
-    if (mounted.current) goTo(Paths.home);
+    if (mounted.current) goTo(afterSignInPath());
   };
 
   const _openLegal = async (kind: 'terms' | 'privacy') => {

@@ -8,7 +8,7 @@ import { ThemedImage } from '@/core/ui/themed_image';
 import { showUcToast } from '@/core/ui/toast';
 import { UcSocialButton } from '@/core/ui/uc_social_button';
 import { useAbout } from '@/features/about/application/about_providers';
-import { Paths } from '@/routing/app_router';
+import { afterSignInPath } from '@/routing/kept_location';
 import { goTo } from '@/routing/navigation';
 import { raiseSignInFailure, sessionController } from '../application/session_controller';
 import { socialAuthProvider, type SocialCredential } from '../application/social_auth';
@@ -36,7 +36,7 @@ export function SocialLoginButtons({ inviteCode }: { inviteCode: string }) {
     });
     if (!done.ok || !done.value) return;
     showUcToast(t('auth.loginSuccess'));
-    if (mounted.current) goTo(Paths.home);
+    if (mounted.current) goTo(afterSignInPath());
   };
 
   const google = providers.google === true;

@@ -33,14 +33,18 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) =>
     jest.requireActual('react').useEffect(effect, [effect]),
 }));
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined), pasteText: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({
+  copyText: jest.fn(async () => undefined),
+  copySecretText: jest.fn(async () => undefined),
+  pasteText: jest.fn(),
+}));
 jest.mock('@/platform/screen_capture', () => ({
   blockScreenCapture: jest.fn(async () => undefined),
   allowScreenCapture: jest.fn(async () => undefined),
 }));
 
 const { blockScreenCapture, allowScreenCapture } = jest.requireMock('@/platform/screen_capture');
-const { copyText } = jest.requireMock('@/platform/clipboard');
+const { copySecretText } = jest.requireMock('@/platform/clipboard');
 
 const sandbox = useTestSandbox();
 
@@ -70,6 +74,26 @@ function heldSecrets() {
 }
 
 const SECRETS = { pan: '4859 3200 0000 0001', cvv: '123', expiry: '01/33' };
+
+describe('the card id from the route', () => {
+  test.each(['..%2Fme', '../me', 'a/b', 'card no', '', 'x'.repeat(65), 'é1'])(
+    '%p shows not found without a request',
+    async (id) => {
+      const load = jest.spyOn(cardsRepositoryProvider(), 'card');
+      renderScreen(<CardDetailPage id={id} />);
+      expect(text('card_detail_not_found')).toHaveTextContent(en('error.notFound'));
+      await act(async () => undefined);
+      expect(load).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an id of the issued form is asked for', async () => {
+    const load = jest.spyOn(cardsRepositoryProvider(), 'card');
+    renderScreen(<CardDetailPage id={`${'A'.repeat(60)}-_z9`} />);
+    await waitFor(() => expect(load).toHaveBeenCalledWith(`${'A'.repeat(60)}-_z9`));
+    expect(screen.queryByTestId('card_detail_not_found')).toBeNull();
+  });
+});
 
 describe('revealing the secrets', () => {
   test('reveal shows them on the face and in the cells, hide removes them, screenshots are blocked meanwhile', async () => {
@@ -124,7 +148,8 @@ describe('revealing the secrets', () => {
     fireEvent.press(text('card_reveal_btn'));
     await waitFor(() => expect(text('card_info_cvv')).toHaveTextContent('123'));
     fireEvent.press(text('card_copy_btn'));
-    await waitFor(() => expect(copyText).toHaveBeenCalledWith(SECRETS.pan));
+    // As a secret, so it leaves the clipboard again.
+    await waitFor(() => expect(copySecretText).toHaveBeenCalledWith(SECRETS.pan));
   });
 
   test('a refused reveal shows the service error and shows nothing', async () => {

@@ -4,6 +4,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
 import { useColors } from '@/core/theme/app_colors';
+import { isServiceId } from '@/core/utils/validators';
 import { AppInfoCell } from '@/core/ui/app_info_cell';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
@@ -11,7 +12,7 @@ import { PagedList } from '@/core/ui/paged_list';
 import { showUcToast } from '@/core/ui/toast';
 import { VirtualCardView } from '@/core/ui/virtual_card';
 import { useAbout } from '@/features/about/application/about_providers';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { openUrl } from '@/platform/open_url';
 import { cardStateControllerProvider } from '../application/cards_controllers';
 import { cardCashbacksProvider, cardTxnsProvider, useCard, useCardFund } from '../application/cards_providers';
@@ -21,6 +22,22 @@ import { CardActionRow, CardCashbackRow, CardTxnRow } from './card_rows';
 import { useCardSecrets } from './card_secrets';
 
 export function CardDetailPage({ id, embedded = false }: { id: string; embedded?: boolean }) {
+  const t = useT();
+  const colors = useColors();
+  // An id from a link that the service cannot have issued is never sent.
+  if (!isServiceId(id))
+    return (
+      <View testID="card_detail_page" style={[styles.page, { backgroundColor: colors.background }]}>
+        <HeaderBar title="" showBack={!embedded} />
+        <Text testID="card_detail_not_found" style={[styles.centreText, { color: colors.textMuted }]}>
+          {t('error.notFound')}
+        </Text>
+      </View>
+    );
+  return <LoadedCardDetail id={id} embedded={embedded} />;
+}
+
+function LoadedCardDetail({ id, embedded }: { id: string; embedded: boolean }) {
   const t = useT();
   const colors = useColors();
   const card = useCard(id);
@@ -55,8 +72,7 @@ function CardBody({ card }: { card: BankCard }) {
       showUcToast(t('cards.showCardInfo'), true);
       return;
     }
-    await copyText(secrets.pan);
-    showUcToast(t('common.copied'));
+    await copyWithFeedback(secrets.pan, t, { secret: true });
   };
 
   const freezeOrUnfreeze = async () => {

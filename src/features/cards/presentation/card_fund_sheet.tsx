@@ -120,7 +120,7 @@ export function CardFundActions({ card, topup: initial }: { card: BankCard; topu
         value={amountText}
         onChangeText={setAmountText}
         hint="0.00"
-        keyboardType="decimal-pad"
+        amountDecimals={scale}
         trailing={<Text style={[styles.unit, { color: colors.textSecondary }]}>{unit}</Text>}
       />
       <UcPrimaryButton

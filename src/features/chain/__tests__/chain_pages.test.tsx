@@ -108,6 +108,15 @@ describe('WithdrawPage', () => {
     expect(toastStore.getState().toast?.message).toBe(en('withdraw.pasted'));
   });
 
+  test('a clipboard that refuses to be read says so and keeps the typed address', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_address', 'typed');
+    jest.mocked(pasteText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('withdraw_paste'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.pasteFailed')));
+    expect(value('withdraw_address')).toBe('typed');
+  });
+
   test('a history that fails to load says why in place of the list', async () => {
     jest.spyOn(chainRepositoryProvider(), 'withdrawals').mockRejectedValue(new ApiException(50000, 'down'));
     await withdrawalsProvider.reload();
@@ -146,6 +155,15 @@ describe('DepositPage', () => {
     expect(first).toBe(second);
     expect(first).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
     expect(toastStore.getState().toast?.message).toBe(en('common.copied'));
+  });
+
+  test('a clipboard that refuses the address says so', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('deposit_copy'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.copyFailed')));
+    expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/);
   });
 
   test('no sandbox notice while custody is not a sandbox channel; statuses read as completed or pending', async () => {

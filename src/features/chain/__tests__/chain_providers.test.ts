@@ -86,10 +86,11 @@ describe('WithdrawController', () => {
 
   test('a withdrawal asks once for each view it changed that is open, and nothing for a list never opened', async () => {
     const to = await address();
-    const watched = [walletAssetsProvider, recentOrdersProvider].map((provider) => {
-      const observer = new QueryObserver(queryClient, provider.options(currentQueryScope()));
-      return observer.subscribe(() => undefined);
-    });
+    const scope = currentQueryScope();
+    const watched = [
+      new QueryObserver(queryClient, walletAssetsProvider.options(scope)).subscribe(() => undefined),
+      new QueryObserver(queryClient, recentOrdersProvider.options(scope)).subscribe(() => undefined),
+    ];
     await Promise.all([withdrawalsProvider.reload(), ordersProvider.reload(), queryClient.refetchQueries()]);
     const get = jest.spyOn(ApiClient.instance, 'get');
     await withdrawControllerProvider().submit(to, 11_000_000n, PIN);

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
-import { showUcToast } from '@/core/ui/toast';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import { isConfirmed, type ChainDeposit } from '../data/chain_dto';
 import { depositsProvider, refreshDeposits, useDepositAddress } from '../application/chain_providers';
@@ -93,8 +92,7 @@ function AddressArea() {
 
 async function copy(t: ReturnType<typeof useT>, address: string): Promise<void> {
   if (address === '') return;
-  await copyText(address);
-  showUcToast(t('common.copied'));
+  await copyWithFeedback(address, t);
 }
 
 function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void }) {

@@ -11,7 +11,7 @@ import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import type { Money } from '@/core/utils/money';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import type { ChainWithdrawal } from '../data/chain_dto';
 import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_providers';
@@ -28,6 +28,7 @@ import {
   rowStyles,
   rowTime,
 } from './chain_views';
+import { _WithdrawAddressHelp } from './withdraw_address_help';
 import {
   FUND_PIN_LENGTH,
   isAddressLongEnough,
@@ -77,7 +78,7 @@ function WithdrawForm() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     setAddress(text);
     showUcToast(t('withdraw.pasted'));
@@ -115,7 +116,7 @@ function WithdrawForm() {
           value={amountText}
           onChangeText={setAmountText}
           hint="0.00"
-          keyboardType="decimal-pad"
+          amountDecimals={6}
           trailing={
             <View style={styles.trailing}>
               <Text style={[styles.unit, { color: colors.textMuted }]}>USDT</Text>
@@ -152,6 +153,7 @@ function WithdrawForm() {
             </Pressable>
           }
         />
+        <_WithdrawAddressHelp address={address} onPick={setAddress} />
 
         <UcLabel text={t('security.fundPin')} style={styles.label} />
         <UcInput

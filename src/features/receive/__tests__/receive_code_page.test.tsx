@@ -11,6 +11,10 @@ import { ReceiveCodePage } from '../presentation/receive_code_page';
 jest.mock('@/platform/gallery', () => ({ savePngToGallery: jest.fn() }));
 jest.mock('@/platform/share_image', () => ({ sharePng: jest.fn() }));
 
+// Each test walks several screens and sheets against a server: more than jest's 5 s when the
+// machine runs other tests beside it.
+jest.setTimeout(30_000);
+
 const faults = withFaultServer();
 beforeAll(async () => {
   AppConfig.apiBaseUrl = faults().apiBaseUrl;

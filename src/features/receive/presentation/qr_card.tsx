@@ -6,7 +6,7 @@ import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { showUcToast } from '@/core/ui/toast';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { savePngToGallery } from '@/platform/gallery';
 import { sharePng } from '@/platform/share_image';
 import { isStaticCode, type PayCodeRequest } from '@/features/paycode/data/paycode_dto';
@@ -95,10 +95,7 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
       }
     });
 
-  const copy = async () => {
-    await copyText(request.token);
-    showUcToast(t('common.copied'));
-  };
+  const copy = () => copyWithFeedback(request.token, t);
 
   const caption =
     isStaticCode(request) || request.openAmount

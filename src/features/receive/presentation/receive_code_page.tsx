@@ -17,6 +17,7 @@ import { isActiveCode, type PayCodeRequest } from '@/features/paycode/data/payco
 import { _HistorySheet } from './code_history_sheet';
 import { _QrCard } from './qr_card';
 import { _SetAmountSheet } from './set_amount_sheet';
+import { _ShareLinkAction } from './share_link_action';
 
 export function ReceiveCodePage() {
   const t = useT();
@@ -29,6 +30,7 @@ export function ReceiveCodePage() {
   const [selectedCode, setSelectedCode] = useState<PayCodeRequest | undefined>();
   const personal = myCode.data;
   const personalActive = !!personal && isActiveCode(personal);
+  const shownCode = selectedCode ?? (personalActive ? personal : undefined);
 
   const setAmount = async () => {
     const created = await showAppBottomSheet<PayCodeRequest>({
@@ -78,6 +80,7 @@ export function ReceiveCodePage() {
       <HeaderBar title={t('receive.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         {main}
+        {shownCode ? <_ShareLinkAction token={shownCode.token} /> : null}
         {selectedCode ? (
           <View style={styles.pair}>
             <TextAction

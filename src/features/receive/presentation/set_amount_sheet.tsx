@@ -42,7 +42,7 @@ function SetAmountSheet({
         testID="receive_amount"
         value={amount}
         onChangeText={setAmount}
-        keyboardType="decimal-pad"
+        amountDecimals={6}
         autoFocus
         trailing={<Text style={[styles.suffix, { color: colors.textMuted }]}>USDT</Text>}
       />

@@ -74,7 +74,7 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
             value={amount}
             onChangeText={onAmountChanged}
             hint="0.00"
-            keyboardType="decimal-pad"
+            amountDecimals={6}
             trailing={<Text style={{ color: colors.textMuted }}>{code.assetCode}</Text>}
           />
         </>

@@ -5,11 +5,8 @@ import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { QrCamera, type CameraProblem } from '@/platform/qr_camera';
-
-/** The first text that is not blank, trimmed: the scanned token exactly, with nothing parsed. */
-export function firstScannedText(texts: readonly string[]): string | undefined {
-  return texts.map((text) => text.trim()).find((text) => text !== '');
-}
+import { firstScannedText } from '../application/scanned_text';
+import { _ScanPictureButton } from './scan_picture_button';
 
 /** The full-screen camera scanner; closes once, with the scanned text or with nothing. */
 export function QrScannerPage({ onClose }: { onClose: (text?: string) => void }) {
@@ -84,6 +81,7 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
           >
             <Text style={[styles.manualText, { color: colors.primary }]}>{t('scanPay.manualInput')}</Text>
           </Pressable>
+          <_ScanPictureButton onText={close} />
         </View>
       </View>
     </Modal>

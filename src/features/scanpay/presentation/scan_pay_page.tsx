@@ -20,10 +20,11 @@ import {
   type ResolvedCode,
 } from '@/features/paycode/application/paycode_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { _MyPaymentsList } from './my_payments_list';
 import { _PaymentView, ConfirmSummary, payableAmount } from './payment_view';
 import { QrScannerPage } from './qr_scanner_page';
+import { usePayLink } from './use_pay_link';
 
 const red = '#EF4444';
 
@@ -62,11 +63,13 @@ export function ScanPayPage() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     showUcToast(t('scanPay.pasted'));
     takeText(text);
   };
+
+  usePayLink(takeText, () => editToken(''));
 
   const scanned = (text?: string) => {
     setScanning(false);

@@ -16,9 +16,8 @@ import {
   slate,
 } from '@/core/ui/order_display';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showUcToast } from '@/core/ui/toast';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useOrderByNo } from '../application/orders_providers';
 
 export function TransactionDetailPage({ id }: { id: string }) {
@@ -61,15 +60,8 @@ function OrderView({ order }: { order: Order }) {
   ];
   if (order.ref !== '') rows.push(['orders.detail.ref', order.ref, 'detail_ref']);
 
-  const copy = async () => {
-    let copied = true;
-    try {
-      await copyText(order.orderNo);
-    } catch {
-      copied = false;
-    }
-    if (mounted.current) showUcToast(t(copied ? 'orders.detail.copied' : 'common.error'), !copied);
-  };
+  const copy = () =>
+    copyWithFeedback(order.orderNo, t, { copiedKey: 'orders.detail.copied', shown: mounted });
 
   return (
     <ScrollView contentContainerStyle={styles.content}>

@@ -14,6 +14,7 @@ describe('transfer records', () => {
       assetCode: 'USDT',
       amount: new Money(0n, 6),
       status: '',
+      counterpartyUsername: '',
     });
     expect(isOutgoing(transfer)).toBe(true);
   });

@@ -19,6 +19,8 @@ export interface Transfer {
   readonly amount: Money;
   /** The service's status code, shown as it is. */
   readonly status: string;
+  /** The other user's user name, what a new transfer to them is sent to; may be empty. */
+  readonly counterpartyUsername: string;
 }
 
 export function isOutgoing(transfer: Transfer): boolean {
@@ -29,6 +31,7 @@ export interface TransferDto {
   readonly transferNo: string;
   readonly direction: string;
   readonly counterparty: string;
+  readonly counterpartyUsername: string;
   readonly assetCode: string;
   readonly decimals: number;
   readonly amount: bigint;
@@ -45,6 +48,7 @@ export const TransferDto = {
       transferNo: readText(o.transferNo),
       direction: textMember(o, 'direction', 'out'),
       counterparty: readText(o.counterparty),
+      counterpartyUsername: readText(o.counterpartyUsername),
       assetCode: textMember(o, 'assetCode', 'USDT'),
       decimals: scaleMember(o, 'decimals', 6),
       amount: unitsMember(o, 'amount'),
@@ -62,6 +66,7 @@ export const TransferDto = {
       assetCode: dto.assetCode,
       amount: new Money(dto.amount, dto.decimals),
       status: dto.status,
+      counterpartyUsername: dto.counterpartyUsername,
     };
   },
 };

@@ -18,6 +18,7 @@ import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { transferControllerProvider, transfersProvider } from '../application/transfer_providers';
 import { isOutgoing, type Transfer } from '../data/transfer_dto';
+import { _RecentRecipients } from './recent_recipients_row';
 import { checkTransfer } from './transfer_form';
 
 export function TransferPage() {
@@ -70,6 +71,7 @@ export function TransferPage() {
               <BalanceEyeToggle />
             </View>
           </View>
+          <_RecentRecipients onPick={setRecipient} />
           <UcField
             caption={t('transfer.recipient')}
             placeholder={t('transfer.recipientPlaceholder')}
@@ -84,7 +86,7 @@ export function TransferPage() {
             testID="transfer_amount"
             value={amount}
             onChangeText={setAmount}
-            keyboardType="decimal-pad"
+            amountDecimals={6}
             trailing={
               <Pressable testID="transfer_max" accessibilityRole="button" hitSlop={8} onPress={fillMax}>
                 <Text style={[styles.max, { color: colors.primary }]}>{t('transfer.max')}</Text>

@@ -112,6 +112,44 @@ describe('restore', () => {
   });
 });
 
+describe('writes of the user that outlive their sign-in', () => {
+  const bob = { id: 'u2', username: 'bob@x.io', nickname: 'Bob', avatarAssetId: '' };
+
+  test('a sign-out during a profile update leaves the user signed out, with nothing stored', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { json: { code: 0, data: cachedAnn } });
+    faults().route('PUT /me', {
+      delayMs: 80,
+      reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } },
+    });
+    faults().route('POST /auth/logout', { json: { code: 0 } });
+    await restore(repositoryAt(faults().apiBaseUrl));
+    const update = sessionController().updateProfile({ nickname: 'Annie' });
+    await sessionController().signOut();
+    await update;
+    expect(signInState()).toEqual({ status: 'data', user: null });
+    expect(await storedSession()).toEqual([null, null, null]);
+  });
+
+  test("a sign-out and another sign-in during the background refresh keep the new user's record", async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { delayMs: 120, reply: { json: { code: 0, data: cachedAnn } } });
+    faults().route('POST /auth/logout', { json: { code: 0 } });
+    faults().route('POST /auth/login', {
+      json: { code: 0, data: { accessToken: 'a2', refreshToken: 'r2', user: bob } },
+    });
+    await restore(repositoryAt(faults().apiBaseUrl));
+    await sessionController().signOut();
+    await sessionController().signIn({ username: bob.username, password: 'pw', locale: 'en' });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(faults().requestsTo('GET /me')).toHaveLength(1);
+    expect(signInState()).toMatchObject({ status: 'data', user: { id: 'u2' } });
+    expect(JSON.parse((await SecureStore.cachedUser()) ?? '')).toEqual(bob);
+    // The next cold start opens as the user who signed in last.
+    expect(await restore(repositoryAt(faults().refusedBaseUrl))).toMatchObject({ user: { id: 'u2' } });
+  });
+});
+
 describe('operations', () => {
   test('signOut clears the device even when the service cannot be reached', async () => {
     await store('a1', JSON.stringify(cachedAnn));
