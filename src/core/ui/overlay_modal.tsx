@@ -23,7 +23,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useSafeInsets();
   const [offset] = useState(() => new Animated.Value(400));
-  const { title, scrollControlled = false, render, testID } = entry.options;
+  const { title, scrollControlled = false, list = false, render, testID } = entry.options;
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
@@ -49,9 +49,13 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
         ]}
       >
         <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-        <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-          {render(entry.close)}
-        </ScrollView>
+        {list ? (
+          <View style={styles.sheetBody}>{render(entry.close)}</View>
+        ) : (
+          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
+            {render(entry.close)}
+          </ScrollView>
+        )}
       </Animated.View>
     </KeyboardAvoidingView>
   );

@@ -1,7 +1,7 @@
 import { withFaultServer, type Fault } from '@test/faults';
 import { Translations } from '../../i18n/translations';
 import { ApiClient } from '../../network/api_client';
-import { MoneyAction, SendRefused, setSendCheck, watchMoneyMoves } from '../money_action';
+import { MoneyAction, SendRefused, setSendCheck } from '../money_action';
 import { signInStore } from '../sign_in_state';
 
 const faults = withFaultServer();
@@ -58,17 +58,15 @@ describe('the pending idempotency key', () => {
   });
 });
 
-test('every view that watches money moves hears of a success, and of nothing else', async () => {
+test('only a success refreshes what the action touches, each view once however often it is named', async () => {
   faults().route(TRANSFER, [refused, { hang: true }, paid]);
-  const moved = jest.fn();
-  const stop = watchMoneyMoves(moved);
-  const action = new MoneyAction<Inputs>();
+  const list = { refresh: jest.fn(async () => undefined) };
+  const action = new MoneyAction<Inputs>([list, list]);
   await transfer(action, ann);
   await transfer(action, ann);
-  expect(moved).not.toHaveBeenCalled();
+  expect(list.refresh).not.toHaveBeenCalled();
   await transfer(action, ann);
-  expect(moved).toHaveBeenCalledTimes(1);
-  stop();
+  expect(list.refresh).toHaveBeenCalledTimes(1);
   action.dispose();
 });
 

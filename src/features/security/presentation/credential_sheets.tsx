@@ -105,12 +105,10 @@ export function PasswordSheet({
 
 export function FundPinSheet({
   onSubmit,
-  onSaved,
   onForgot,
   close,
 }: {
   onSubmit: (loginPassword: string, pin: string) => Promise<void>;
-  onSaved: () => void;
   onForgot: () => void;
   close: () => void;
 }) {
@@ -130,7 +128,6 @@ export function FundPinSheet({
     }
     const done = await submit(() => onSubmit(loginPassword, pin.trim()));
     if (!done.ok || !mounted.current) return;
-    onSaved();
     close();
     showUcToast(t('security.fundPinSaved'));
   };

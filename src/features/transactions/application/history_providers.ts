@@ -2,7 +2,6 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { Translate } from '@/core/i18n/translations';
 import type { Order } from '@/core/models/models';
-import { watchMoneyMoves } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { onUserChange } from '@/core/state/sign_in_state';
 import { orderStatusLabel, orderTypeLabel } from '@/core/ui/order_display';
@@ -65,7 +64,6 @@ export function useHistoryQuery(): HistoryQueryState {
  */
 export const transferNotesProvider = new PagedController<TransferNote>({
   perUser: true,
-  watch: [watchMoneyMoves],
   fetchPage: (page) => transferRepositoryProvider().notes(page),
 });
 

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Order } from '@/core/models/models';
 import { AppChip } from '@/core/ui/app_chip';
@@ -10,6 +9,7 @@ import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { TransactionItem } from '@/core/ui/transaction_item';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { WebRefreshButton } from '@/core/ui/web_refresh_button';
 import { ordersProvider, setOrderTypeFilter, useOrderTypeFilter } from '../application/orders_providers';
 import { HistoryRangeChips, HistorySearchField, HistorySearchStatus } from './history_search_bar';
 import { StatementExportButton, StatementExportProgress, useStatementExport } from './statement_export';
@@ -31,18 +31,7 @@ export function TransactionsPage() {
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('orders.title')}</Text>
         <View style={styles.actions}>
           <StatementExportButton running={statement.running} onPress={() => void statement.start()} />
-          {/* Pull-to-refresh never fires in a browser. */}
-          {Platform.OS === 'web' ? (
-            <Pressable
-              testID="orders_refresh"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.refresh')}
-              hitSlop={8}
-              onPress={reload}
-            >
-              <MaterialIcons name="refresh" size={24} color={colors.textSecondary} />
-            </Pressable>
-          ) : null}
+          <WebRefreshButton testID="orders_refresh" onPress={reload} />
         </View>
       </View>
       <HistorySearchField />
