@@ -15,10 +15,9 @@ import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors'
 import { PhoneColumn } from './core/ui/main_layout';
 import { OfflineBanner } from './core/ui/offline_banner';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
+import { AppLockGate } from './features/applock/presentation/app_lock_gate';
 import { RedirectGate } from './routing/redirect_gate';
-
-// The five sections are pages of the one stack; switching between them should not slide.
-const SECTION_ROUTES = ['home', 'wallet/index', 'cards/index', 'transactions/index', 'profile/index'];
+import { _Opaque, SECTION_ROUTES } from './routing/route_frames';
 
 /** The root: settings, palette, language and the routed pages. */
 export function MyApp() {
@@ -42,16 +41,19 @@ export function MyApp() {
             <OfflineBanner />
             <RedirectGate>
               <Stack
+                screenLayout={_Opaque}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.palette.background },
                 }}
               >
+                {/* Switching between the sections should not slide. */}
                 {SECTION_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
                 ))}
               </Stack>
             </RedirectGate>
+            <AppLockGate />
             <ToastHost />
             <SheetHost />
           </PhoneColumn>

@@ -1,14 +1,5 @@
-import {
-  create,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type Method,
-} from 'axios';
-import { Platform } from 'react-native';
+import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
 import { AppConfig } from '../config';
-import { bytesToBase64 } from '../utils/base64';
 import { Api } from './api_endpoints';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
@@ -16,6 +7,7 @@ import { Reachability } from './reachability';
 import { MalformedReply, parseJsonBody } from './reply_body';
 import { toApiException } from './to_api_exception';
 import { installInterceptors } from './interceptors/install';
+import { uploadPart } from '@/platform/upload_part';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -122,7 +114,7 @@ export class ApiClient {
   ): Promise<T> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
+    form.append('file', uploadPart(bytes, contentType, filename), filename);
     return this.send<T>('POST', Api.assetImages, {
       data: form,
       timeout: this.options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS,
@@ -161,12 +153,4 @@ export function unwrap(body: unknown, status?: number): unknown {
     throw new ApiException(code, message, status);
   }
   return body.data ?? null;
-}
-
-function filePart(bytes: Uint8Array, contentType: string, filename: string): unknown {
-  if (Platform.OS === 'ios' || Platform.OS === 'android') {
-    // React Native's FormData takes a file as {uri, name, type}; a data URI carries the bytes.
-    return { uri: `data:${contentType};base64,${bytesToBase64(bytes)}`, name: filename, type: contentType };
-  }
-  return new Blob([bytes as BlobPart], { type: contentType });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { appState, appStore, useAppState } from '@/core/state/app_store';
-import { freshScreenState, renderScreen, toast } from '../../../../test/auth_screens_harness';
+import { freshScreenState, renderScreen, toast } from '@test/auth_screens_harness';
 import { I18nScope } from '../i18n_scope';
 import { LanguageButton } from '../language_picker';
 import { languageCodes, languageLabel } from '../language_options';

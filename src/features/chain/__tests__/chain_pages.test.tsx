@@ -1,3 +1,4 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiClient } from '@/core/network/api_client';
@@ -6,26 +7,12 @@ import { queryClient } from '@/core/state/providers';
 import { toastStore } from '@/core/ui/toast';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { newTrc20Address } from '../../../../sandbox/src/chain/trc20_address';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { copyText, pasteText } from '@/platform/clipboard';
 import { chainRepositoryProvider, withdrawalsProvider } from '../application/chain_providers';
 import { DepositPage } from '../presentation/deposit_page';
 import { WithdrawPage } from '../presentation/withdraw_page';
-
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
-// Screens are rendered without a navigator: being shown is being focused.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    jest.requireActual('react').useEffect(effect, [effect]),
-}));
-
-// The system clipboard is the platform's; the wrapper stands in for it.
-jest.mock('@/platform/clipboard', () => ({
-  copyText: jest.fn(async () => undefined),
-  pasteText: jest.fn(async () => ''),
-}));
 
 useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
 

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { useShownBalance } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
@@ -19,13 +20,10 @@ import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_prov
 import { withdrawControllerProvider } from '../application/withdraw_controller';
 import {
   AmberNote,
-  amber,
   ChainHistoryPage,
   ChainPill,
   CustodyNotice,
-  green,
   HistoryTitle,
-  red,
   rowStyles,
   rowTime,
 } from './chain_views';
@@ -61,6 +59,7 @@ function WithdrawForm() {
   const [address, setAddress] = useState('');
   const [fundPin, setFundPin] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  useScreenCaptureBlock('withdraw-form');
 
   // Whoever holds the phone next must not find the PIN typed in.
   useFocusEffect(useCallback(() => () => setFundPin(''), []));
@@ -182,14 +181,14 @@ function WithdrawForm() {
             testID="withdraw_summary_fee"
             label={t('withdraw.fee')}
             value={fee ? `-${usdt(fee)}` : '--'}
-            color={amber}
+            color={colors.warning}
           />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <SummaryRow
             testID="withdraw_summary_net"
             label={t('withdraw.receive')}
             value={usdt(net)}
-            color={green}
+            color={colors.success}
             strong
           />
           <SummaryRow
@@ -246,10 +245,10 @@ function SummaryRow(props: {
   );
 }
 
-function statusColor(status: string): string {
-  if (status === 'completed') return green;
-  if (status === 'rejected') return red;
-  return amber;
+function statusColor(status: string, colors: AppColors): string {
+  if (status === 'completed') return colors.success;
+  if (status === 'rejected') return colors.danger;
+  return colors.warning;
 }
 
 function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
@@ -272,7 +271,7 @@ function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
         <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(withdrawal.createdAt)}</Text>
         <Text
           testID="withdraw_row_status"
-          style={[rowStyles.status, { color: statusColor(withdrawal.status) }]}
+          style={[rowStyles.status, { color: statusColor(withdrawal.status, colors) }]}
         >
           {withdrawal.status}
         </Text>

@@ -7,13 +7,11 @@ import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { HeaderBar } from '@/core/ui/header_bar';
 import {
-  creditGreen,
   orderAmountText,
   orderIcon,
   orderStatusFg,
   orderStatusLabel,
   orderTypeLabel,
-  slate,
 } from '@/core/ui/order_display';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
@@ -22,6 +20,7 @@ import { useOrderByNo } from '../application/orders_providers';
 
 export function TransactionDetailPage({ id }: { id: string }) {
   const t = useT();
+  const colors = useColors();
   const insets = useSafeInsets();
   const order = useOrderByNo(id);
   return (
@@ -31,7 +30,7 @@ export function TransactionDetailPage({ id }: { id: string }) {
         <OrderView order={order} />
       ) : (
         <View style={styles.missing}>
-          <Text testID="transaction_detail_error" style={[styles.missingText, { color: slate }]}>
+          <Text testID="transaction_detail_error" style={[styles.missingText, { color: colors.textMuted }]}>
             {t('common.error')}
           </Text>
         </View>
@@ -70,11 +69,11 @@ function OrderView({ order }: { order: Order }) {
       </View>
       <Text
         testID="detail_big_amount"
-        style={[styles.amount, { color: credit ? creditGreen : colors.textPrimary }]}
+        style={[styles.amount, { color: credit ? colors.success : colors.textPrimary }]}
       >
         {orderAmountText(order)}
       </Text>
-      <Text style={styles.asset}>{order.assetCode}</Text>
+      <Text style={[styles.asset, { color: colors.textMuted }]}>{order.assetCode}</Text>
       <Text testID="detail_status_label" style={[styles.status, { color: status }]}>
         {orderStatusLabel(t, order.status)}
       </Text>
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   amount: { fontSize: 32, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  asset: { fontSize: 13, color: slate },
+  asset: { fontSize: 13 },
   status: { fontSize: 15, fontWeight: '600', marginBottom: 12 },
   card: { alignSelf: 'stretch', borderRadius: 16, borderWidth: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, paddingVertical: 14 },

@@ -4,12 +4,12 @@ import type { ApiException } from '@/core/network/api_exception';
 import { SecureStore } from '@/core/storage/secure_store';
 import { AuthApi } from '@/features/auth/data/auth_api';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { withFaultServer } from '../../../../../test/faults';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { withFaultServer } from '@test/faults';
+import { useTestSandbox } from '@test/sandbox';
 import { Session } from '@/core/state/session_channel';
 import { signInState, signInStore, type SignInState } from '@/core/state/sign_in_state';
 import { authRepositoryProvider, resetSessionForTests, sessionController } from '../session_controller';
-import { storedSession } from '../../../../../test/stored_session';
+import { storedSession } from '@test/stored_session';
 
 const faults = withFaultServer();
 const sandbox = useTestSandbox();
