@@ -25,7 +25,7 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(index)}
-            style={[styles.tab, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
+            style={[styles.tab, { backgroundColor: active ? colors.primaryFill : colors.surfaceAlt }]}
           >
             <Text
               numberOfLines={1}

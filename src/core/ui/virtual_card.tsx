@@ -88,19 +88,19 @@ export function VirtualCardView({
         <View style={styles.bottomRow}>
           <View style={styles.secrets}>
             <View>
-              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>VALID THRU</Text>
+              <Text style={[styles.caption, { color: colors.onPrimaryMuted }]}>VALID THRU</Text>
               <Text testID={`${testID}_expiry`} style={[styles.secret, { color: ink }]}>
                 {revealed && expiry !== undefined ? expiry : '**/**'}
               </Text>
             </View>
             <View>
-              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>CVV</Text>
+              <Text style={[styles.caption, { color: colors.onPrimaryMuted }]}>CVV</Text>
               <Text testID={`${testID}_cvv`} style={[styles.secret, { color: ink }]}>
                 {revealed && cvv !== undefined ? cvv : '***'}
               </Text>
             </View>
           </View>
-          <Text style={[styles.label, { color: withOpacity(ink, 0.7) }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: colors.onPrimaryMuted }]} numberOfLines={1}>
             {label}
           </Text>
         </View>

@@ -99,7 +99,7 @@ function BalanceCard() {
         <GlowDot diameter={170} style={{ top: -70, right: -50 }} />
         <GlowDot diameter={130} style={{ bottom: -60, left: -40 }} />
         <View style={styles.labelLine}>
-          <Text style={[styles.cardLabel, { color: withOpacity(white, 0.75) }]}>{t('wallet.balance')}</Text>
+          <Text style={[styles.cardLabel, { color: white }]}>{t('wallet.balance')}</Text>
           <BalanceEyeToggle testID="wallet_eye_toggle" color={white} />
         </View>
         <BalanceEye
@@ -111,15 +111,15 @@ function BalanceCard() {
           color={white}
         />
         <View style={styles.approxLine}>
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}>≈ $</Text>
+          <Text style={[styles.approx, { color: white }]}>≈ $</Text>
           <BalanceEye
             testID="wallet_balance_usd"
             amount={balance}
             fontSize={13}
             fontWeight="400"
-            color={withOpacity(white, 0.75)}
+            color={white}
           />
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}> USD</Text>
+          <Text style={[styles.approx, { color: white }]}> USD</Text>
         </View>
         <View style={styles.cardActions}>
           <WalletAction
