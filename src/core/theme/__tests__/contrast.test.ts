@@ -1,3 +1,4 @@
+import { CARD_STATUS_TINT } from '../../ui/virtual_card';
 import { darkColors, lightColors, withOpacity, type AppColors } from '../app_colors';
 
 type Rgba = readonly [number, number, number, number];
@@ -55,7 +56,8 @@ type Pair = [theme: string, front: string, surface: string, ratio: number, neede
 function pairsOf(theme: string, p: AppColors): Pair[] {
   const pairs: Pair[] = [];
   const add = (front: string, color: string, surfaces: Surface[], needed: number) => {
-    for (const [name, surface] of surfaces) pairs.push([theme, front, name, contrast(color, surface), needed]);
+    for (const [name, surface] of surfaces)
+      pairs.push([theme, front, name, contrast(color, surface), needed]);
   };
   const base = baseSurfaces(p);
   const softs = Object.values(SOFT).flatMap((soft) => tinted(p, soft, p[soft]));
@@ -73,7 +75,17 @@ function pairsOf(theme: string, p: AppColors): Pair[] {
     ...p.cardGradient.map((stop, i): Surface => [`cardGradient[${i}]`, parse(stop)]),
   ];
   add('onPrimary', p.onPrimary, fills, 4.5);
-  add('onPrimaryMuted', p.onPrimaryMuted, fills.filter(([name]) => name.startsWith('card')), 4.5);
+  const cardFace = fills.filter(([name]) => name.startsWith('card'));
+  add('onPrimaryMuted', p.onPrimaryMuted, cardFace, 4.5);
+  // The status pill on the card face: light text on a dark-palette tone's tint.
+  for (const tone of ['success', 'warning'] as const) {
+    const tint = withOpacity(darkColors[tone], CARD_STATUS_TINT);
+    const onFace = cardFace.map(([name, face]): Surface => [
+      `${tone} pill on ${name}`,
+      over(parse(tint), face),
+    ]);
+    add('onPrimary', p.onPrimary, onFace, 4.5);
+  }
   // A field's outline against its own fill and against what lies around it.
   add('controlBorder', p.controlBorder, base.slice(0, 3), 3);
   return pairs;

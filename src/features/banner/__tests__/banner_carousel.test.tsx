@@ -100,7 +100,7 @@ test('with reduced motion the first banner stays until the user swipes, and the 
   let listener: Listener = () => undefined;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-    listener = handler as Listener;
+    listener = handler as unknown as Listener;
     return { remove: () => undefined } as never;
   });
   jest.useFakeTimers();

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   centreText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', paddingTop: 80, fontSize: 14 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
-  textButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  textButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 16 },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   textButtonLabel: { fontSize: 13, fontWeight: '500' },
   disabled: { opacity: 0.5 },

@@ -180,7 +180,7 @@ function Shortcut(props: { id: string; label: string; withDivider: boolean; onPr
       ]}
     >
       <ThemedImage name={`features/${id}.webp`} width={40} height={40} />
-      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={1}>
+      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
