@@ -15,6 +15,7 @@ import { queryClient } from './core/state/providers';
 import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors';
 import { PhoneColumn } from './core/ui/main_layout';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
+import { AppLockGate } from './features/applock/presentation/app_lock_gate';
 import { RedirectGate } from './routing/redirect_gate';
 import { _Opaque, SECTION_ROUTES } from './routing/route_frames';
 
@@ -53,6 +54,7 @@ export function MyApp() {
                 ))}
               </Stack>
             </RedirectGate>
+            <AppLockGate />
             <ToastHost />
             <SheetHost />
           </PhoneColumn>

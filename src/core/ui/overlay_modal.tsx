@@ -25,7 +25,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
   const insets = useSafeInsets();
   const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(400));
-  const { title, scrollControlled = false, render, testID } = entry.options;
+  const { title, scrollControlled = false, list = false, render, testID } = entry.options;
 
   useEffect(() => {
     if (still) offset.setValue(0);
@@ -52,9 +52,13 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
         ]}
       >
         <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-        <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-          {render(entry.close)}
-        </ScrollView>
+        {list ? (
+          <View style={styles.sheetBody}>{render(entry.close)}</View>
+        ) : (
+          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
+            {render(entry.close)}
+          </ScrollView>
+        )}
       </Animated.View>
     </KeyboardAvoidingView>
   );

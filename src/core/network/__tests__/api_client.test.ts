@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
 import { withFaultServer, type Fault } from '@test/faults';
@@ -6,6 +5,9 @@ import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';
 import { toApiException } from '../to_api_exception';
+
+// Node's FormData takes the browser's form of a file part.
+jest.mock('@/platform/upload_part', () => jest.requireActual('@/platform/upload_part.web'));
 
 const faults = withFaultServer();
 const en = (key: string) => Translations.t('en', key);
@@ -151,8 +153,6 @@ describe('transport failures', () => {
     const slow = { delayMs: 400, reply: { json: { code: 0, data: { id: 'a1' } } } };
     faults().route('GET /thing', slow);
     faults().route('POST /assets/images', slow);
-    // The browser's form of a file part, which the test's FormData takes.
-    jest.replaceProperty(Platform, 'OS', 'web');
     const api = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150, uploadTimeoutMs: 2_000 });
     expect((await failureOf(api.get('/thing'))).message).toBe(Translations.tGlobal('network.receiveTimeout'));
     await expect(api.uploadBytes(new Uint8Array([1, 2, 3]), 'image/png', {}, 'a.png')).resolves.toEqual({

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useProvider } from '@/core/state/query_factory';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
@@ -16,7 +15,7 @@ import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { cardDetailPath } from '@/routing/app_router';
 import { replace } from '@/routing/navigation';
 import { applyCardControllerProvider } from '../application/cards_controllers';
-import { cardProductsProvider } from '../application/cards_providers';
+import { useCardProducts } from '../application/cards_providers';
 import type { CardProduct } from '../data/cards_dto';
 
 /** Whether the balance pays the fee; amounts of two scales are compared exactly at the finer one. */
@@ -121,7 +120,7 @@ function FeeLine({
 export function CreateCardPage() {
   const t = useT();
   const colors = useColors();
-  const products = useProvider(cardProductsProvider);
+  const products = useCardProducts();
   const balance = useBalance();
   const [selected, setSelected] = useState<CardProduct>();
   const [nickname, setNickname] = useState('');

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
@@ -57,6 +58,7 @@ function WithdrawForm() {
   const [address, setAddress] = useState('');
   const [fundPin, setFundPin] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  useScreenCaptureBlock('withdraw-form');
 
   // Whoever holds the phone next must not find the PIN typed in.
   useFocusEffect(useCallback(() => () => setFundPin(''), []));

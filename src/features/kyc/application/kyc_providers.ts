@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import { KycApi } from '../data/kyc_api';
 import type { KycApplication, KycForm, KycStatus } from '../data/kyc_dto';
 import { KycRepository } from '../data/kyc_repository';
@@ -30,7 +31,7 @@ export function useKycStatus(): KycStatus {
 export class KycSubmitController {
   async submit(form: KycForm): Promise<KycApplication> {
     const application = await kycRepositoryProvider().submit(form);
-    await invalidate(kycApplicationProvider);
+    await refreshViews([kycApplicationProvider]);
     return application;
   }
 }

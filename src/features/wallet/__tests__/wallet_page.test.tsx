@@ -13,7 +13,9 @@ const pagesAsked: number[] = [];
 beforeAll(() => {
   Translations.load();
   sandbox().client.http.interceptors.request.use((config) => {
-    if (config.url === Api.walletEntries) pagesAsked.push(Number((config.params as { page: number }).page));
+    const params = config.params as { page: number; pageSize: number };
+    // The list's own pages; the monthly chart reads the entries in pages of 100 beside it.
+    if (config.url === Api.walletEntries && params.pageSize === 20) pagesAsked.push(Number(params.page));
     return config;
   });
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
@@ -14,14 +13,11 @@ import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
-import { useBalance, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
+import { refreshWallet, useBalance, walletEntriesProvider } from '../application/wallet_providers';
 import { isCreditEntry, type WalletEntry } from '../data/wallet_dto';
+import { MonthChart } from './month_chart';
 
-/** The entries and the balance above them: a deposit shows in both after one refresh. */
-function refreshWallet(): void {
-  void walletEntriesProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshWallet();
 
 export function WalletPage() {
   const t = useT();
@@ -34,11 +30,12 @@ export function WalletPage() {
         controller={walletEntriesProvider}
         keyOf={(_entry, index) => String(index)}
         renderItem={(entry) => <EntryRow entry={entry} />}
-        onRefresh={refreshWallet}
+        onRefresh={refresh}
         contentStyle={[styles.content, { paddingTop: insets.top + 12 }]}
         header={
           <View style={styles.header}>
             <BalanceCard />
+            <MonthChart />
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>
                 {t('wallet.currentChain')}
@@ -56,7 +53,7 @@ export function WalletPage() {
                 testID="wallet_refresh"
                 accessibilityRole="button"
                 hitSlop={8}
-                onPress={refreshWallet}
+                onPress={refresh}
               >
                 <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
               </Pressable>
