@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
+import { useReducedMotion } from './core/hooks/use_reduced_motion';
 import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
 import { codeInEffect, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDeviceLocales } from './platform/device_locales';
@@ -27,6 +28,7 @@ export function MyApp() {
   const device = deviceLocaleOf(useDeviceLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
   const code = useLoadedLanguage(codeInEffect(language, device));
+  const still = useReducedMotion();
   useDocumentLanguage(code);
 
   useEffect(() => {
@@ -44,6 +46,7 @@ export function MyApp() {
                 screenLayout={_Opaque}
                 screenOptions={{
                   headerShown: false,
+                  ...(still ? { animation: 'none' } : null),
                   contentStyle: { backgroundColor: theme.palette.background },
                 }}
               >

@@ -25,7 +25,7 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(index)}
-            style={[styles.tab, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
+            style={[styles.tab, { backgroundColor: active ? colors.primaryFill : colors.surfaceAlt }]}
           >
             {/* A long label takes a second line; a tab's name is never cut. */}
             <Text
@@ -49,8 +49,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,
+    // Grows for a label on two lines (a narrow screen, a large system text size).
     minHeight: 40,
-    paddingVertical: 6,
+    paddingVertical: 4,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useAppState } from '../state/app_store';
-import { useColors, withOpacity } from '../theme/app_colors';
+import { useColors } from '../theme/app_colors';
 import type { Money } from '../utils/money';
 
 export interface BalanceEyeProps {
@@ -47,7 +47,7 @@ export function BalanceEye({
     return (
       <Text
         testID={testID}
-        style={[base, { color: color ? withOpacity(color, 0.75) : colors.textMuted }, style]}
+        style={[base, { color: color ?? colors.textMuted }, style]}
       >
         --
       </Text>
@@ -58,7 +58,7 @@ export function BalanceEye({
     <Text testID={testID} style={[base, { color: tint }, style]} numberOfLines={1}>
       {amount.format(2)}
       {assetCode ? (
-        <Text style={{ fontSize: fontSize * 0.43, fontWeight: '500', color: withOpacity(tint, 0.7) }}>
+        <Text style={{ fontSize: fontSize * 0.43, fontWeight: '500', color: tint }}>
           {` ${assetCode}`}
         </Text>
       ) : null}

@@ -293,7 +293,7 @@ function OverviewTab({ rates: load }: { rates: LoadOf<AgentRatesInfo> }) {
       <AppPanel title={t('agent.howToPromote')}>
         {[1, 2, 3].map((step) => (
           <View key={step} style={styles.step}>
-            <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
+            <View style={[styles.stepNumber, { backgroundColor: colors.primaryFill }]}>
               <Text style={[styles.stepNumberText, { color: colors.onPrimary }]}>{step}</Text>
             </View>
             <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>

@@ -116,11 +116,11 @@ function CategoryChips({
             style={[
               styles.chip,
               active
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.chipText, { color: active ? colors.background : colors.textSecondary }]}>
+            <Text style={[styles.chipText, { color: active ? colors.onPrimary : colors.textSecondary }]}>
               {chip.title}
             </Text>
           </Pressable>

@@ -97,7 +97,7 @@ function BalanceCard() {
         <GlowDot diameter={170} style={{ top: -70, right: -50 }} />
         <GlowDot diameter={130} style={{ bottom: -60, left: -40 }} />
         <View style={styles.labelLine}>
-          <Text style={[styles.cardLabel, { color: withOpacity(white, 0.75) }]}>{t('wallet.balance')}</Text>
+          <Text style={[styles.cardLabel, { color: white }]}>{t('wallet.balance')}</Text>
           <BalanceEyeToggle testID="wallet_eye_toggle" color={white} />
         </View>
         <BalanceEye
@@ -111,7 +111,7 @@ function BalanceCard() {
         <UsdApproxLine
           testID="wallet_balance_usd"
           balance={balance}
-          style={[styles.approx, { color: withOpacity(white, 0.75) }]}
+          style={[styles.approx, { color: white }]}
         />
         <View style={styles.cardActions}>
           <WalletAction
