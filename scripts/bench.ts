@@ -76,8 +76,15 @@ async function coldLoad(
       })
     ).jsonValue(),
   );
+  // The paint entry is queued after the frame is drawn, which can be after the ready moment.
   const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
   );
   await context.close();
   const bytes = [...scripts].map((p) => readFileSync(path.join(webRoot, p)));
@@ -181,10 +188,10 @@ async function main() {
     );
     console.log(`medians over ${RUNS} interleaved cold loads; ratios to the bare app in the same profile`);
     const row = (label: string, cells: string[], goal: string) =>
-      console.log(`  ${label.padEnd(34)}${cells.map((c) => c.padEnd(22)).join('')}goal ${goal}`);
+      console.log(`  ${label.padEnd(40)}${cells.map((c) => c.padEnd(22)).join('')}goal ${goal}`);
     const cell = (ms: number, bareMs?: number) =>
       bareMs === undefined ? `${ms.toFixed(0)} ms` : `${ms.toFixed(0)} ms ${(ms / bareMs).toFixed(2)} ×`;
-    console.log(`  ${''.padEnd(34)}${profiles.map((p) => p.name.padEnd(22)).join('')}`);
+    console.log(`  ${''.padEnd(40)}${profiles.map((p) => p.name.padEnd(22)).join('')}`);
     row(
       'bare app first render',
       measured.map((m) => cell(t(m.bare))),
