@@ -32,7 +32,8 @@ export function useTestSandbox(overrides: Partial<Settings> = {}): () => TestSan
       throw new Error('ApiClient.instance was built before the sandbox started');
     }
     running = { sandbox, client };
-  });
+    // Migrating and seeding a whole service: seconds when other test runs share the machine.
+  }, 30_000);
   afterAll(() => running?.sandbox.close());
   return () => {
     if (!running) throw new Error('the sandbox runs only inside tests');

@@ -54,11 +54,19 @@ export function migrate(db: Db): string[] {
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
-/** A prepared statement kept for the life of the connection, for hot paths; a mode set on it (such as safeIntegers) stays. */
-export function statement(db: Db, sql: string): Database.Statement {
+/**
+ * The one way to prepare a statement: kept for the life of the connection. `bigints` reads
+ * integers as BigInts (amounts); it is part of the cache key, so one SQL text can serve both modes.
+ */
+export function statement(
+  db: Db,
+  sql: string,
+  { bigints = false }: { bigints?: boolean } = {},
+): Database.Statement {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
-  let prepared = cache.get(sql);
-  if (!prepared) cache.set(sql, (prepared = db.prepare(sql)));
+  const key = `${bigints ? 'n' : 'i'}:${sql}`;
+  let prepared = cache.get(key);
+  if (!prepared) cache.set(key, (prepared = db.prepare(sql).safeIntegers(bigints)));
   return prepared;
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { statement, type Db } from './db';
 import { accountExistsMail, codeMail, type CodePurpose } from './content/mail_texts';
 import { normalizeEmail } from './users';
 
@@ -29,17 +29,11 @@ export class Outbox {
     private readonly now: () => number,
   ) {}
 
-  send(
-    to: string,
-    purpose: string,
-    mail: { subject: string; body: string },
-    code: string | null,
-  ): void {
-    this.db
-      .prepare(
-        'INSERT INTO outbox (recipient, purpose, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(to, purpose, mail.subject, mail.body, code, this.now());
+  send(to: string, purpose: string, mail: { subject: string; body: string }, code: string | null): void {
+    statement(
+      this.db,
+      'INSERT INTO outbox (recipient, purpose, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(to, purpose, mail.subject, mail.body, code, this.now());
   }
 
   sendCode(to: string, purpose: CodePurpose, code: string, locale: string, minutes: number): void {
@@ -53,9 +47,9 @@ export class Outbox {
 
   /** Mails to one address, oldest first. */
   readOutbox(email: string): Mail[] {
-    const rows = this.db
-      .prepare('SELECT * FROM outbox WHERE recipient = ? ORDER BY id')
-      .all(normalizeEmail(email)) as MailRow[];
+    const rows = statement(this.db, 'SELECT * FROM outbox WHERE recipient = ? ORDER BY id').all(
+      normalizeEmail(email),
+    ) as MailRow[];
     return rows.map((row) => ({
       id: row.id,
       to: row.recipient,

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { statement, type Db } from './db';
 import { seedAgent } from './seeds/agent';
 import { seedAccount } from './seeds/account';
 import { seedAccounts } from './seeds/accounts';
@@ -34,14 +34,16 @@ const domains: SeedDomain[] = [
 /** Seeds every domain that has not been seeded in this database yet; returns their names. */
 export async function seedDomains(db: Db, settings: Settings): Promise<string[]> {
   const done = new Set(
-    (db.prepare('SELECT domain FROM seeded_domains').all() as { domain: string }[]).map((row) => row.domain),
+    (statement(db, 'SELECT domain FROM seeded_domains').all() as { domain: string }[]).map(
+      (row) => row.domain,
+    ),
   );
   const seeded: string[] = [];
   for (const domain of domains.filter((entry) => !done.has(entry.name))) {
     const write = await domain.seed(db, settings);
     db.transaction(() => {
       write();
-      db.prepare('INSERT INTO seeded_domains (domain, seeded_at) VALUES (?, ?)').run(
+      statement(db, 'INSERT INTO seeded_domains (domain, seeded_at) VALUES (?, ?)').run(
         domain.name,
         settings.now(),
       );

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { followPostingsForCommissions } from './agent/commission_accrual';
 import { migrate, openDatabase } from './db';
 import { seedDomains } from './seed';
 import { loadSettings } from './settings';
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const db = openDatabase(file);
   try {
     const applied = migrate(db);
+    followPostingsForCommissions(db);
     const seeded = await seedDomains(db, settings);
     console.log(
       `${file}: ${applied.length} migration(s) applied, ${seeded.length ? `seeded ${seeded.join(', ')}` : 'already seeded'}`,

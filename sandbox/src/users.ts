@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { statement, type Db } from './db';
 
 export type UserRow = {
   id: number;
@@ -41,11 +41,11 @@ export function maskEmail(email: string): string {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByUsername(db: Db, username: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE username = ?').get(normalizeEmail(username)) as
+  return statement(db, 'SELECT * FROM users WHERE username = ?').get(normalizeEmail(username)) as
     UserRow | undefined;
 }
 
@@ -60,20 +60,19 @@ export function createUser(
     invitedByCode?: string;
   },
 ): UserRow {
-  const result = db
-    .prepare(
-      `INSERT INTO users (username, nickname, password_hash, google_sub, invited_by_code, created_at, updated_at)
+  const result = statement(
+    db,
+    `INSERT INTO users (username, nickname, password_hash, google_sub, invited_by_code, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      normalizeEmail(fields.username),
-      fields.nickname ?? '',
-      fields.passwordHash,
-      fields.googleSub ?? null,
-      fields.invitedByCode ?? '',
-      now,
-      now,
-    );
+  ).run(
+    normalizeEmail(fields.username),
+    fields.nickname ?? '',
+    fields.passwordHash,
+    fields.googleSub ?? null,
+    fields.invitedByCode ?? '',
+    now,
+    now,
+  );
   return findUserById(db, Number(result.lastInsertRowid))!;
 }
 

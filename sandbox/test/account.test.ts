@@ -148,8 +148,8 @@ describe('identity verification', () => {
     expect(codeOf(await t.call('POST', '/kyc/application', form, { token }))).toEqual([409, 40901]);
     const review = (body: object) => t.post('/sandbox/kyc/review', { email: DEMO, ...body });
     expect(codeOf(await review({ decision: 'rejected' }))).toEqual([400, 40001]);
-    expect((await review({ decision: 'rejected', reason: 'photo unclear' })).code).toBe(0);
-    expect((await t.get('/kyc/application', token)).data).toMatchObject({ status: 'rejected', rejectReason: 'photo unclear' });
+    expect((await review({ decision: 'rejected', reason: 'the ID number does not match the name' })).code).toBe(0);
+    expect((await t.get('/kyc/application', token)).data).toMatchObject({ status: 'rejected', rejectReason: 'the ID number does not match the name' });
     await t.call('POST', '/kyc/application', form, { token });
     expect((await review({ decision: 'approved' })).code).toBe(0);
     expect((await t.get('/kyc/application', token)).data).toMatchObject({ status: 'approved', rejectReason: '' });

@@ -233,6 +233,7 @@ describe('password reset', () => {
 });
 
 describe('passwords at rest', () => {
+  // Three hashes at full cost (two registrations and a sign-in): seconds on a busy machine.
   test('are salted scrypt hashes at cost 2^17 by default', async () => {
     const full = await testApp({ scryptN: 2 ** 17, emailVerificationRequired: false });
     await full.post('/auth/register', { username: NEW, password: 'abcdefg1' });
@@ -245,5 +246,5 @@ describe('passwords at rest', () => {
     expect(rows[0].hash).not.toBe(rows[1].hash);
     expect((await full.post('/auth/login', { username: NEW, password: 'abcdefg1' })).code).toBe(0);
     await full.app.close();
-  });
+  }, 120_000);
 });

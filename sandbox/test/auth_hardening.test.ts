@@ -9,14 +9,20 @@ afterEach(() => t.app.close());
 /** A request from another loopback address: limits count per client address. */
 const from = (address: string, url: string, body: object) => t.postFrom(address, url, body);
 
-async function medianMs(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+/**
+ * The median time of each run over five rounds, the runs taken in turn within a round so that a
+ * machine whose load changes (other test runs beside this one) slows them all alike.
+ */
+async function medianMs(...runs: (() => Promise<unknown>)[]): Promise<number[]> {
+  const times: number[][] = runs.map(() => []);
+  for (let round = 0; round < 5; round++) {
+    for (const [i, run] of runs.entries()) {
+      const start = performance.now();
+      await run();
+      times[i].push(performance.now() - start);
+    }
   }
-  return times.sort((a, b) => a - b)[1];
+  return times.map((list) => list.sort((a, b) => a - b)[2]);
 }
 
 describe('no account enumeration', () => {
@@ -26,12 +32,10 @@ describe('no account enumeration', () => {
     t.app.sandbox.db
       .prepare("UPDATE users SET password_hash = NULL WHERE username = 'mfa@quorbit.app'")
       .run();
-    const known = await medianMs(() => t.post('/auth/login', { ...DEMO, password: 'Wrong1234' }));
-    const unknown = await medianMs(() =>
-      t.post('/auth/login', { username: 'nobody@quorbit.app', password: 'x1' }),
-    );
-    const noPassword = await medianMs(() =>
-      t.post('/auth/login', { username: 'mfa@quorbit.app', password: 'x1' }),
+    const [known, unknown, noPassword] = await medianMs(
+      () => t.post('/auth/login', { ...DEMO, password: 'Wrong1234' }),
+      () => t.post('/auth/login', { username: 'nobody@quorbit.app', password: 'x1' }),
+      () => t.post('/auth/login', { username: 'mfa@quorbit.app', password: 'x1' }),
     );
     expect(unknown).toBeGreaterThan(known / 2);
     expect(noPassword).toBeGreaterThan(known / 2);

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startSignIn } from '../src/auth/sign_ins';
 import { passesLuhn } from '../src/cards/card_numbers';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { balanceOf } from '../src/money/ledger';
 import { createUser } from '../src/users';
 import { testApp, type TestApp } from './harness';

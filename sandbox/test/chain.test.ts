@@ -1,6 +1,6 @@
 import { startSignIn } from '../src/auth/sign_ins';
 import { isTrc20Address, newTrc20Address } from '../src/chain/trc20_address';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { balanceOf } from '../src/money/ledger';
 import { storeFundPin } from '../src/security/fund_pin';
 import { createUser } from '../src/users';
@@ -223,6 +223,17 @@ describe('withdrawals', () => {
     t.clock.advance(601);
     expect((await withdraw(a)).code).toBe(0);
     expect(balance(a)).toBe(79n * USDT);
+  });
+
+  test('right PINs sent at once all pass: only a wrong one counts against the limit', async () => {
+    const a = await client(30n * 21n * USDT);
+    const replies = await Promise.all(Array.from({ length: 30 }, () => withdraw(a)));
+    expect(replies.map((r) => r.code)).toEqual(Array(30).fill(0));
+    expect(balance(a)).toBe(0n);
+    // Two wrong ones still leave the third try, and the right PIN after them passes.
+    const wrong = await Promise.all([withdraw(a, { fundPin: '111111' }), withdraw(a, { fundPin: '222222' })]);
+    expect(wrong.map((r) => r.code)).toEqual([40032, 40032]);
+    expect((await withdraw(a)).code).toBe(40023);
   });
 
   test('of two concurrent withdrawals each above half the balance exactly one succeeds', async () => {

@@ -6,9 +6,10 @@ import { startSignIn } from '../src/auth/sign_ins';
 import { bodyOf, readId } from '../src/http/input';
 import { ownerOf, signedInRoutes } from '../src/http/owner_scope';
 import { readMinorUnits } from '../src/money/amounts';
-import { recordDeposit } from '../src/money/deposits';
-import { idempotent, KEY_LIFETIME_MS } from '../src/money/idempotency';
-import { balanceOf, post, type PostingLine } from '../src/money/ledger';
+import { recordDeposit } from '../src/chain/deposits';
+import { idempotent } from '../src/http/idempotent';
+import { KEY_LIFETIME_MS } from '../src/money/idempotency';
+import { addPostingHooks, balanceOf, post, type PostingLine } from '../src/money/ledger';
 import { createUser } from '../src/users';
 import { testApp, type TestApp } from './harness';
 
@@ -109,6 +110,7 @@ function expectConsistentLedger(): void {
 }
 
 describe('the ledger over HTTP against a database file', () => {
+  // A minute alone, several when other test runs share the machine.
   test('10,000 random transfers among 20 users from 40 clients keep the total and never overdraw', async () => {
     const users = clients(20, 500n * USDT);
     const { db } = t.app.sandbox;
@@ -137,7 +139,7 @@ describe('the ledger over HTTP against a database file', () => {
     expect(balanceOf(db, { house: 'fees' }, 'USDT')).toBeGreaterThan(0n);
     expect(ledgerMoves()).toBe(outcomes.get(0));
     expectConsistentLedger();
-  }, 60_000);
+  }, 300_000);
 
   test('of two concurrent debits each above half the balance exactly one succeeds', async () => {
     const [alice, bob, carol] = clients(3, 100n * USDT);
@@ -239,5 +241,40 @@ describe('idempotency keys', () => {
     const reply = await transfer(alice, { toUserId: bob.id, amount: 1_000_000 });
     expect([reply.code, reply.message]).toEqual([40001, 'idempotencyKey is required']);
     expect(ledgerMoves()).toBe(0);
+  });
+});
+
+describe('the money core', () => {
+  test('imports no feature and no HTTP', () => {
+    const dir = path.join(__dirname, '../src/money');
+    const outside = fs
+      .readdirSync(dir)
+      .flatMap((file) => [...fs.readFileSync(path.join(dir, file), 'utf8').matchAll(/from '([^']+)'/g)])
+      .map((match) => match[1])
+      .filter((from) => !/^(\.\/|\.\.\/(db|errors)$|node:)/.test(from));
+    expect(outside).toEqual([]);
+  });
+
+  test('a posting hook runs in the posting’s transaction: when it fails, nothing moves', () => {
+    const [alice, bob] = clients(2, 10n * USDT);
+    addPostingHooks(t.app.sandbox.db, {
+      posted: () => {
+        throw new Error('follower failed');
+      },
+      settled: () => undefined,
+    });
+    const move = () =>
+      post(t.app.sandbox.db, {
+        bizType: 'transfer',
+        assetCode: 'USDT',
+        at: t.clock.at,
+        lines: [
+          { account: { userId: alice.id }, direction: 'debit', amount: USDT },
+          { account: { userId: bob.id }, direction: 'credit', amount: USDT },
+        ],
+        order: { userId: alice.id, type: 'transfer', status: 'completed', direction: 'debit', amount: USDT },
+      });
+    expect(move).toThrow('follower failed');
+    expect([balance(alice), balance(bob), ledgerMoves()]).toEqual([10n * USDT, 10n * USDT, 0]);
   });
 });

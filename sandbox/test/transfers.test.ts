@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { startSignIn } from '../src/auth/sign_ins';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { balanceOf } from '../src/money/ledger';
 import { createUser } from '../src/users';
 import { testApp, type TestApp } from './harness';

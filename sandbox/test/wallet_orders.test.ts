@@ -1,5 +1,5 @@
 import { startSignIn } from '../src/auth/sign_ins';
-import { recordDeposit } from '../src/money/deposits';
+import { recordDeposit } from '../src/chain/deposits';
 import { post } from '../src/money/ledger';
 import { createUser } from '../src/users';
 import { testApp, type TestApp } from './harness';

@@ -5,19 +5,23 @@ import { post } from '../money/ledger';
 type PendingRow = { id: number; beneficiary_id: number; asset_code: AssetCode; amount: bigint };
 
 /**
- * Credits pending commissions created at or before `dueBefore` (of one beneficiary, or of all):
+ * Credits pending commissions created at or before `dueBefore` (of one beneficiary, or of all) whose
+ * movement is final:
  * each through the ledger from the house's fee account, marked credited in the same transaction.
  * Returns how many were credited.
  */
-export function settleCommissions(db: Db, due: { beneficiaryId?: number; dueBefore: number }, at: number): number {
+export function settleCommissions(
+  db: Db,
+  due: { beneficiaryId?: number; dueBefore: number },
+  at: number,
+): number {
   const rows = statement(
     db,
     `SELECT id, beneficiary_id, asset_code, amount FROM agent_commissions
-     WHERE status = 'pending' AND created_at <= @dueBefore AND (@beneficiary IS NULL OR beneficiary_id = @beneficiary)
+     WHERE status = 'pending' AND source_final = 1 AND created_at <= @dueBefore AND (@beneficiary IS NULL OR beneficiary_id = @beneficiary)
      ORDER BY id`,
-  )
-    .safeIntegers(true)
-    .all({ dueBefore: due.dueBefore, beneficiary: due.beneficiaryId ?? null }) as PendingRow[];
+    { bigints: true },
+  ).all({ dueBefore: due.dueBefore, beneficiary: due.beneficiaryId ?? null }) as PendingRow[];
   for (const row of rows) {
     db.transaction(() => {
       const claimed = statement(

@@ -7,12 +7,14 @@ export type AgentRates = { levels: InviteRate[]; agentLevels: AgentGrade[] };
 /** Mirrors the settings' rate tables into the database, where the ledger reads them. */
 export function storeAgentRates(db: Db, rates: AgentRates): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM agent_rates').run();
-    const insert = db.prepare(
+    statement(db, 'DELETE FROM agent_rates').run();
+    const insert = statement(
+      db,
       'INSERT INTO agent_rates (kind, level_no, min_activated, rate_bps) VALUES (?, ?, ?, ?)',
     );
     for (const level of rates.levels) insert.run('invite', level.levelNo, 0, level.rateBps);
-    for (const grade of rates.agentLevels) insert.run('agent', grade.levelNo, grade.minActivated, grade.rateBps);
+    for (const grade of rates.agentLevels)
+      insert.run('agent', grade.levelNo, grade.minActivated, grade.rateBps);
   })();
 }
 
@@ -22,7 +24,9 @@ export function agentRates(db: Db): AgentRates {
     'SELECT kind, level_no, min_activated, rate_bps FROM agent_rates ORDER BY kind, level_no',
   ).all() as { kind: string; level_no: number; min_activated: number; rate_bps: number }[];
   return {
-    levels: rows.filter((r) => r.kind === 'invite').map((r) => ({ levelNo: r.level_no, rateBps: r.rate_bps })),
+    levels: rows
+      .filter((r) => r.kind === 'invite')
+      .map((r) => ({ levelNo: r.level_no, rateBps: r.rate_bps })),
     agentLevels: rows
       .filter((r) => r.kind === 'agent')
       .map((r) => ({ levelNo: r.level_no, minActivated: r.min_activated, rateBps: r.rate_bps })),

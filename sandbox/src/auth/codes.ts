@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { SandboxContext } from '../context';
 import type { CodePurpose } from '../content/mail_texts';
@@ -27,11 +28,10 @@ export function sendCode(
 ): SendCodeResult {
   const { settings, db, limiter } = ctx;
   const now = ctx.now();
-  const last = db
-    .prepare(
-      'SELECT created_at FROM verification_codes WHERE subject = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(input.subject, input.purpose) as { created_at: number } | undefined;
+  const last = statement(
+    db,
+    'SELECT created_at FROM verification_codes WHERE subject = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+  ).get(input.subject, input.purpose) as { created_at: number } | undefined;
   if (last && now - last.created_at < settings.codeCooldownSeconds * 1000)
     throw new ApiError('codeTooFrequent');
 
@@ -46,10 +46,12 @@ export function sendCode(
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const stored = input.accountExists ? newToken() : code;
   db.transaction(() => {
-    db.prepare(
+    statement(
+      db,
       'UPDATE verification_codes SET used_at = ? WHERE subject = ? AND purpose = ? AND used_at IS NULL',
     ).run(now, input.subject, input.purpose);
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO verification_codes (subject, purpose, code_hash, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(
@@ -76,18 +78,17 @@ export function sendCode(
 export function verifyCode(ctx: SandboxContext, subject: string, purpose: CodePurpose, code: string): number {
   const { settings, db } = ctx;
   const now = ctx.now();
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, created_at, expires_at, attempts FROM verification_codes
+  const row = statement(
+    db,
+    `SELECT id, code_hash, created_at, expires_at, attempts FROM verification_codes
        WHERE subject = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(subject, purpose) as CodeRow | undefined;
+  ).get(subject, purpose) as CodeRow | undefined;
   if (!row || row.expires_at <= now || row.attempts >= settings.codeMaxAttempts)
     throw new ApiError('invalidCode');
   const given = Buffer.from(hmac(settings.tokenSecret, code.trim()));
   if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
     // Each code survives only a few guesses, so six digits cannot be walked through.
-    db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    statement(db, 'UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     throw new ApiError('invalidCode');
   }
   return row.id;
@@ -96,5 +97,5 @@ export function verifyCode(ctx: SandboxContext, subject: string, purpose: CodePu
 /** Uses up the current code when `code` matches it; a wrong, used or expired code gives 40014. */
 export function consumeCode(ctx: SandboxContext, subject: string, purpose: CodePurpose, code: string): void {
   const id = verifyCode(ctx, subject, purpose, code);
-  ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(ctx.now(), id);
+  statement(ctx.db, 'UPDATE verification_codes SET used_at = ? WHERE id = ?').run(ctx.now(), id);
 }

@@ -22,6 +22,11 @@ export class RateLimiter {
     if (limits.some(([key, limit]) => this.recent(key).length >= limit)) throw new ApiError('rateLimited');
   }
 
+  /** Events of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   record(...keys: string[]): void {
     const at = this.now();
     for (const key of keys) this.events.set(key, [...this.recent(key), at]);

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import { assets } from '../money/assets';
 import { post, type PostingLine } from '../money/ledger';
@@ -102,7 +102,11 @@ export function topUpCard(db: Db, settings: Settings, card: CardRow, amount: big
       ref: card.card_no,
     },
   });
-  db.prepare('UPDATE cards SET balance = balance + ?, updated_at = ? WHERE id = ?').run(cents, at, card.id);
+  statement(db, 'UPDATE cards SET balance = balance + ?, updated_at = ? WHERE id = ?').run(
+    cents,
+    at,
+    card.id,
+  );
   return fundOrderDto(card, {
     orderNo: posted.orderNo ?? '',
     txNo: posted.txNo,
@@ -116,9 +120,10 @@ export function topUpCard(db: Db, settings: Settings, card: CardRow, amount: big
 
 /** Takes `cents` off a card, refusing with 40023 what it does not hold. */
 function debitCard(db: Db, card: CardRow, cents: bigint, at: number): void {
-  const changed = db
-    .prepare('UPDATE cards SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?')
-    .run(cents, at, card.id, cents).changes;
+  const changed = statement(
+    db,
+    'UPDATE cards SET balance = balance - ?, updated_at = ? WHERE id = ? AND balance >= ?',
+  ).run(cents, at, card.id, cents).changes;
   if (changed === 0) throw new ApiError('insufficientBalance');
 }
 
@@ -165,16 +170,16 @@ export function recordPurchase(
   return db.transaction(() => {
     debitCard(db, card, cents, at);
     const txnNo = businessNo('X', at);
-    const row = db
-      .prepare(
-        `INSERT INTO card_transactions (txn_no, card_id, status, auth_amount, amount, fee, merchant, created_at)
+    const row = statement(
+      db,
+      `INSERT INTO card_transactions (txn_no, card_id, status, auth_amount, amount, fee, merchant, created_at)
          VALUES (?, ?, ?, ?, ?, 0, ?, ?) RETURNING *`,
-      )
-      .safeIntegers(true)
-      .get(txnNo, card.id, purchase.status ?? 'completed', cents, cents, merchant, at) as CardTxnRow;
+      { bigints: true },
+    ).get(txnNo, card.id, purchase.status ?? 'completed', cents, cents, merchant, at) as CardTxnRow;
     const cashback = (cents * CASHBACK_BPS) / 10_000n;
     if (cashback > 0n)
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO card_cashbacks (card_id, txn_no, status, rate_bps, amount, created_at)
          VALUES (?, ?, 'pending', ?, ?, ?)`,
       ).run(card.id, txnNo, CASHBACK_BPS, cashback, at);

@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyRequest } from 'fastify';
 import { pagedReply, readPage, type Paged } from '../http/paging';
 
@@ -13,13 +14,14 @@ export function pageOfRows<R, D>(
   const { db } = request.server.sandbox;
   const page = readPage(request);
   const order = query.oldestFirst ? 'ASC' : 'DESC';
-  const rows = db
-    .prepare(`SELECT * FROM ${query.table} WHERE ${query.where} ORDER BY id ${order} LIMIT ? OFFSET ?`)
-    .safeIntegers(true)
-    .all(...query.args, page.pageSize, page.offset) as R[];
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM ${query.table} WHERE ${query.where}`)
-    .get(...query.args) as {
+  const rows = statement(
+    db,
+    `SELECT * FROM ${query.table} WHERE ${query.where} ORDER BY id ${order} LIMIT ? OFFSET ?`,
+    { bigints: true },
+  ).all(...query.args, page.pageSize, page.offset) as R[];
+  const { n } = statement(db, `SELECT COUNT(*) AS n FROM ${query.table} WHERE ${query.where}`).get(
+    ...query.args,
+  ) as {
     n: number;
   };
   return pagedReply(rows.map(toDto), page, n);

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import { post } from '../money/ledger';
 import { businessNo } from '../money/orders';
@@ -46,7 +46,7 @@ export type CardRow = {
 const iso = (at: bigint | number) => new Date(Number(at)).toISOString();
 
 export function productRow(db: Db, id: number | bigint): CardProductRow | undefined {
-  return db.prepare('SELECT * FROM card_products WHERE id = ?').safeIntegers(true).get(id) as
+  return statement(db, 'SELECT * FROM card_products WHERE id = ?', { bigints: true }).get(id) as
     CardProductRow | undefined;
 }
 
@@ -106,7 +106,7 @@ export function secretsDto(db: Db, row: CardRow) {
 }
 
 export function cardById(db: Db, id: bigint | number): CardRow {
-  return db.prepare('SELECT * FROM cards WHERE id = ?').safeIntegers(true).get(id) as CardRow;
+  return statement(db, 'SELECT * FROM cards WHERE id = ?', { bigints: true }).get(id) as CardRow;
 }
 
 /** A new active card of `product` for the user, without any fee. */
@@ -115,26 +115,26 @@ export function insertCard(
   card: { userId: number; product: CardProductRow; nickname: string; at: number },
 ): CardRow {
   const { userId, product, nickname, at } = card;
-  const insert = db.prepare(
+  const insert = statement(
+    db,
     `INSERT INTO cards (card_no, user_id, product_id, nickname, pan, cvv, expiry, status, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'active', ?, ?) RETURNING id`,
+    { bigints: true },
   );
   // A generated number may, very rarely, already exist: draw again.
   for (let attempt = 0; ; attempt++) {
     try {
-      const { id } = insert
-        .safeIntegers(true)
-        .get(
-          businessNo('C', at),
-          userId,
-          product.id,
-          nickname,
-          newPan(product.section_no),
-          newCvv(),
-          expiryAfter(at, 3),
-          at,
-          at,
-        ) as { id: bigint };
+      const { id } = insert.get(
+        businessNo('C', at),
+        userId,
+        product.id,
+        nickname,
+        newPan(product.section_no),
+        newCvv(),
+        expiryAfter(at, 3),
+        at,
+        at,
+      ) as { id: bigint };
       return cardById(db, id);
     } catch (error) {
       if (attempt >= 3 || !String((error as Error).message).includes('UNIQUE')) throw error;
@@ -178,7 +178,7 @@ export function issueCard(
 
 /** Sets the status of an owned card; the same status again changes nothing. */
 export function setCardStatus(db: Db, row: CardRow, status: 'active' | 'frozen', at: number): CardRow {
-  db.prepare('UPDATE cards SET status = ?, status_reason = ?, updated_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE cards SET status = ?, status_reason = ?, updated_at = ? WHERE id = ?').run(
     status,
     status === 'frozen' ? 'frozen by the holder' : '',
     at,
@@ -188,7 +188,7 @@ export function setCardStatus(db: Db, row: CardRow, status: 'active' | 'frozen',
 }
 
 export function recordSecretView(db: Db, row: CardRow, at: number): void {
-  db.prepare('INSERT INTO card_secret_views (card_id, user_id, created_at) VALUES (?, ?, ?)').run(
+  statement(db, 'INSERT INTO card_secret_views (card_id, user_id, created_at) VALUES (?, ?, ?)').run(
     row.id,
     row.user_id,
     at,

@@ -1,9 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
 import { hashPassword } from '../auth/passwords';
 import { sha256 } from '../auth/tokens';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
-import { post } from '../money/ledger';
+import { post, settlePosting } from '../money/ledger';
 import { businessNo } from '../money/orders';
 import type { Outbox } from '../outbox';
 import type { Settings } from '../settings';
@@ -32,6 +32,7 @@ export type PhysicalOrderRow = {
   failure_reason: string;
   activation_code_hash: string | null;
   activation_attempts: bigint;
+  fee_tx_no: string | null;
   created_at: bigint;
   activated_at: bigint | null;
 };
@@ -75,24 +76,22 @@ export function physicalOrderDto(row: PhysicalOrderRow) {
 }
 
 function orderById(db: Db, id: bigint | number): PhysicalOrderRow {
-  return db
-    .prepare('SELECT * FROM physical_card_orders WHERE id = ?')
-    .safeIntegers(true)
-    .get(id) as PhysicalOrderRow;
+  return statement(db, 'SELECT * FROM physical_card_orders WHERE id = ?', { bigints: true }).get(
+    id,
+  ) as PhysicalOrderRow;
 }
 
 function openOrder(db: Db, userId: number): PhysicalOrderRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM physical_card_orders WHERE user_id = ? AND status IN ('pending_review', 'assigned')
+  return statement(
+    db,
+    `SELECT * FROM physical_card_orders WHERE user_id = ? AND status IN ('pending_review', 'assigned')
        ORDER BY id LIMIT 1`,
-    )
-    .safeIntegers(true)
-    .get(userId) as PhysicalOrderRow | undefined;
+    { bigints: true },
+  ).get(userId) as PhysicalOrderRow | undefined;
 }
 
 function has(db: Db, sql: string, userId: number): boolean {
-  return db.prepare(sql).get(userId) !== undefined;
+  return statement(db, sql).get(userId) !== undefined;
 }
 
 export function physicalConfig(db: Db, settings: Settings, userId: number) {
@@ -127,38 +126,49 @@ export function applyPhysical(db: Db, settings: Settings, userId: number, shippi
     throw new ApiError('conflict', 'a physical card is already active or on its way');
   const fee = BigInt(settings.physicalCardFee);
   const orderNo = businessNo('P', at);
-  if (fee > 0n)
-    post(db, {
-      bizType: 'card_issue',
-      assetCode: FEE_ASSET,
-      at,
-      order: { userId, type: 'card_fee', status: 'completed', direction: 'debit', amount: fee, ref: orderNo },
-      lines: [
-        { account: { userId }, direction: 'debit', amount: fee },
-        { account: { house: 'fees' }, direction: 'credit', amount: fee },
-      ],
-    });
-  const { id } = db
-    .prepare(
-      `INSERT INTO physical_card_orders (order_no, user_id, status, recipient_name, contact_phone, country, state,
-         city, address, postal_code, fee, fee_asset, created_at, updated_at)
-       VALUES (?, ?, 'pending_review', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-    )
-    .get(
-      orderNo,
-      userId,
-      shipping.recipientName,
-      shipping.contactPhone,
-      shipping.country,
-      shipping.state,
-      shipping.city,
-      shipping.address,
-      shipping.postalCode,
-      fee,
-      FEE_ASSET,
-      at,
-      at,
-    ) as { id: number };
+  // Refundable while the order is under review.
+  const feeTxNo =
+    fee > 0n
+      ? post(db, {
+          bizType: 'card_issue',
+          assetCode: FEE_ASSET,
+          at,
+          pending: true,
+          order: {
+            userId,
+            type: 'card_fee',
+            status: 'completed',
+            direction: 'debit',
+            amount: fee,
+            ref: orderNo,
+          },
+          lines: [
+            { account: { userId }, direction: 'debit', amount: fee },
+            { account: { house: 'fees' }, direction: 'credit', amount: fee },
+          ],
+        }).txNo
+      : null;
+  const { id } = statement(
+    db,
+    `INSERT INTO physical_card_orders (order_no, user_id, status, recipient_name, contact_phone, country, state,
+         city, address, postal_code, fee, fee_asset, fee_tx_no, created_at, updated_at)
+       VALUES (?, ?, 'pending_review', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+  ).get(
+    orderNo,
+    userId,
+    shipping.recipientName,
+    shipping.contactPhone,
+    shipping.country,
+    shipping.state,
+    shipping.city,
+    shipping.address,
+    shipping.postalCode,
+    fee,
+    FEE_ASSET,
+    feeTxNo,
+    at,
+    at,
+  ) as { id: number };
   return physicalOrderDto(orderById(db, id));
 }
 
@@ -167,11 +177,10 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
   if (row.status !== 'pending_review')
     throw new ApiError('conflict', 'only an order under review can be cancelled');
   return db.transaction(() => {
-    const changed = db
-      .prepare(
-        "UPDATE physical_card_orders SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'pending_review'",
-      )
-      .run(at, row.id).changes;
+    const changed = statement(
+      db,
+      "UPDATE physical_card_orders SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'pending_review'",
+    ).run(at, row.id).changes;
     if (changed === 0) throw new ApiError('conflict', 'only an order under review can be cancelled');
     const userId = Number(row.user_id);
     if (row.fee > 0n)
@@ -191,6 +200,7 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
           { account: { house: 'fees' }, direction: 'debit', amount: row.fee },
           { account: { userId }, direction: 'credit', amount: row.fee },
         ],
+        reverses: row.fee_tx_no ?? undefined,
       });
     return physicalOrderDto(orderById(db, row.id));
   })();
@@ -198,21 +208,23 @@ export function cancelPhysical(db: Db, row: PhysicalOrderRow, at: number) {
 
 /** Moves the user's oldest order under review to assigned and mails its activation code. */
 export function assignPhysical(db: Db, outbox: Outbox, user: { id: number; username: string }, at: number) {
-  const row = db
-    .prepare(
-      "SELECT * FROM physical_card_orders WHERE user_id = ? AND status = 'pending_review' ORDER BY id LIMIT 1",
-    )
-    .safeIntegers(true)
-    .get(user.id) as PhysicalOrderRow | undefined;
+  const row = statement(
+    db,
+    "SELECT * FROM physical_card_orders WHERE user_id = ? AND status = 'pending_review' ORDER BY id LIMIT 1",
+    { bigints: true },
+  ).get(user.id) as PhysicalOrderRow | undefined;
   if (!row) throw new ApiError('notFound', 'no order under review');
   const code = randomDigits(8);
   const body = '4859' + randomDigits(11);
   const last4 = (body + luhnCheckDigit(body)).slice(-4);
   db.transaction(() => {
-    db.prepare(
+    statement(
+      db,
       `UPDATE physical_card_orders SET status = 'assigned', last4 = ?, activation_code_hash = ?, updated_at = ?
        WHERE id = ?`,
     ).run(last4, sha256(code), at, row.id);
+    // Past review the fee is no longer refundable.
+    if (row.fee_tx_no) settlePosting(db, row.fee_tx_no, at);
     outbox.send(
       user.username,
       'physical_card_activation',
@@ -246,18 +258,18 @@ export async function activatePhysical(
     row.activation_attempts >= MAX_ACTIVATION_ATTEMPTS ||
     !sameCode(activationCode, row.activation_code_hash)
   ) {
-    db.prepare(
+    statement(
+      db,
       'UPDATE physical_card_orders SET activation_attempts = activation_attempts + 1 WHERE id = ?',
     ).run(row.id);
     throw new ApiError('invalidCode');
   }
   const pinHash = await hashPassword(pin, settings.scryptN);
-  const changed = db
-    .prepare(
-      `UPDATE physical_card_orders SET status = 'activated', pin_hash = ?, activation_code_hash = NULL,
+  const changed = statement(
+    db,
+    `UPDATE physical_card_orders SET status = 'activated', pin_hash = ?, activation_code_hash = NULL,
          activated_at = ?, updated_at = ? WHERE id = ? AND status = 'assigned'`,
-    )
-    .run(pinHash, at, at, row.id).changes;
+  ).run(pinHash, at, at, row.id).changes;
   if (changed === 0) throw new ApiError('conflict', 'the card is not waiting for activation');
   return physicalOrderDto(orderById(db, row.id));
 }

@@ -1,11 +1,11 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { post } from '../money/ledger';
 
 type DueDeposit = { id: bigint; order_no: string; user_id: bigint; amount: bigint };
 
 /** A pending deposit confirms at `confirmAt`; one without a time stays pending. */
 export function scheduleConfirmation(db: Db, orderNo: string, confirmAt: number): void {
-  db.prepare("UPDATE deposits SET confirm_at = ? WHERE order_no = ? AND status = 'pending'").run(
+  statement(db, "UPDATE deposits SET confirm_at = ? WHERE order_no = ? AND status = 'pending'").run(
     confirmAt,
     orderNo,
   );
@@ -13,20 +13,18 @@ export function scheduleConfirmation(db: Db, orderNo: string, confirmAt: number)
 
 /** Confirms every pending deposit whose time has come: its credit, its order and its record together. */
 export function confirmDueDeposits(db: Db, at: number): number {
-  const due = db
-    .prepare(
-      "SELECT id, order_no, user_id, amount FROM deposits WHERE status = 'pending' AND confirm_at <= ?",
-    )
-    .safeIntegers(true)
-    .all(at) as DueDeposit[];
+  const due = statement(
+    db,
+    "SELECT id, order_no, user_id, amount FROM deposits WHERE status = 'pending' AND confirm_at <= ?",
+    { bigints: true },
+  ).all(at) as DueDeposit[];
   for (const deposit of due) {
     db.transaction(() => {
       // The status guard makes a second confirmation of the same deposit move nothing.
-      const claimed = db
-        .prepare(
-          "UPDATE deposits SET status = 'confirmed', updated_at = ? WHERE id = ? AND status = 'pending'",
-        )
-        .run(at, deposit.id);
+      const claimed = statement(
+        db,
+        "UPDATE deposits SET status = 'confirmed', updated_at = ? WHERE id = ? AND status = 'pending'",
+      ).run(at, deposit.id);
       if (claimed.changes !== 1) return;
       const { txNo } = post(db, {
         bizType: 'deposit',
@@ -37,8 +35,8 @@ export function confirmDueDeposits(db: Db, at: number): number {
           { account: { userId: Number(deposit.user_id) }, direction: 'credit', amount: deposit.amount },
         ],
       });
-      db.prepare('UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(deposit.order_no, txNo);
-      db.prepare("UPDATE orders SET status = 'completed', updated_at = ? WHERE order_no = ?").run(
+      statement(db, 'UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(deposit.order_no, txNo);
+      statement(db, "UPDATE orders SET status = 'completed', updated_at = ? WHERE order_no = ?").run(
         at,
         deposit.order_no,
       );

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { statement, type Db } from '../db';
 import { assets } from '../money/assets';
-import { post, type PostingLine } from '../money/ledger';
+import { post, settlePosting, type PostingLine } from '../money/ledger';
 import { CHAIN } from './deposit_addresses';
 
 export type WithdrawalRow = {
@@ -15,6 +15,7 @@ export type WithdrawalRow = {
   address: string;
   status: 'pending' | 'completed' | 'rejected';
   tx_hash: string;
+  hold_tx_no: string | null;
   created_at: bigint;
 };
 
@@ -52,18 +53,24 @@ export function holdWithdrawal(
   db: Db,
   w: { userId: number; amount: bigint; fee: bigint; address: string; at: number; settleAt: number | null },
 ): WithdrawalRow {
+  // The amount and the fee are entries of their own, so the wallet shows the order's amount.
   const lines: PostingLine[] = [
-    { account: { userId: w.userId }, direction: 'debit', amount: w.amount + w.fee },
+    { account: { userId: w.userId }, direction: 'debit', amount: w.amount },
     { account: { house: 'chain' }, direction: 'credit', amount: w.amount },
   ];
-  if (w.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'credit', amount: w.fee });
+  if (w.fee > 0n)
+    lines.push(
+      { account: { userId: w.userId }, direction: 'debit', amount: w.fee, bizType: 'withdrawal_fee' },
+      { account: { house: 'fees' }, direction: 'credit', amount: w.fee },
+    );
   return db
     .transaction(() => {
-      const { orderNo } = post(db, {
+      const { orderNo, txNo } = post(db, {
         bizType: 'withdrawal',
         assetCode: ASSET,
         at: w.at,
         lines,
+        pending: true,
         order: {
           userId: w.userId,
           type: 'withdrawal',
@@ -72,24 +79,25 @@ export function holdWithdrawal(
           amount: w.amount,
         },
       });
-      return db
-        .prepare(
-          `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(
-          orderNo,
-          w.userId,
-          ASSET,
-          w.amount,
-          w.fee,
-          CHAIN,
-          w.address,
-          w.settleAt,
-          w.at,
-          w.at,
-        ) as WithdrawalRow;
+      return statement(
+        db,
+        `INSERT INTO withdrawals (order_no, user_id, asset_code, amount, fee, chain, address, status, settle_at,
+             hold_tx_no, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?) RETURNING *`,
+        { bigints: true },
+      ).get(
+        orderNo,
+        w.userId,
+        ASSET,
+        w.amount,
+        w.fee,
+        CHAIN,
+        w.address,
+        w.settleAt,
+        txNo,
+        w.at,
+        w.at,
+      ) as WithdrawalRow;
     })
     .immediate();
 }
@@ -101,28 +109,42 @@ export function holdWithdrawal(
 export function settleWithdrawal(db: Db, orderNo: string, outcome: Outcome, at: number): boolean {
   return db
     .transaction((): boolean => {
-      const row = db
-        .prepare("SELECT * FROM withdrawals WHERE order_no = ? AND status = 'pending'")
-        .safeIntegers(true)
-        .get(orderNo) as WithdrawalRow | undefined;
+      const row = statement(db, "SELECT * FROM withdrawals WHERE order_no = ? AND status = 'pending'", {
+        bigints: true,
+      }).get(orderNo) as WithdrawalRow | undefined;
       if (!row) return false;
       const txHash = outcome === 'completed' ? randomBytes(32).toString('hex') : '';
-      db.prepare('UPDATE withdrawals SET status = ?, tx_hash = ?, updated_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE withdrawals SET status = ?, tx_hash = ?, updated_at = ? WHERE id = ?').run(
         outcome,
         txHash,
         at,
         row.id,
       );
-      db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE order_no = ?').run(outcome, at, orderNo);
+      statement(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE order_no = ?').run(
+        outcome,
+        at,
+        orderNo,
+      );
+      if (outcome === 'completed' && row.hold_tx_no) settlePosting(db, row.hold_tx_no, at);
       if (outcome === 'rejected') {
         const userId = Number(row.user_id);
         const lines: PostingLine[] = [
           { account: { house: 'chain' }, direction: 'debit', amount: row.amount },
-          { account: { userId }, direction: 'credit', amount: row.amount + row.fee },
+          { account: { userId }, direction: 'credit', amount: row.amount },
         ];
-        if (row.fee > 0n) lines.push({ account: { house: 'fees' }, direction: 'debit', amount: row.fee });
-        const { txNo } = post(db, { bizType: 'withdrawal_refund', assetCode: ASSET, at, lines });
-        db.prepare('UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(orderNo, txNo);
+        if (row.fee > 0n)
+          lines.push(
+            { account: { house: 'fees' }, direction: 'debit', amount: row.fee },
+            { account: { userId }, direction: 'credit', amount: row.fee, bizType: 'withdrawal_fee_refund' },
+          );
+        const { txNo } = post(db, {
+          bizType: 'withdrawal_refund',
+          assetCode: ASSET,
+          at,
+          lines,
+          reverses: row.hold_tx_no ?? undefined,
+        });
+        statement(db, 'UPDATE ledger_entries SET order_no = ? WHERE tx_no = ?').run(orderNo, txNo);
       }
       return true;
     })

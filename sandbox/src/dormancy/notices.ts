@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { Settings } from '../settings';
 import type { UserRow } from '../users';
 
@@ -8,9 +8,10 @@ export type DormancyStatus = { atRisk: boolean; willCloseAt: string };
 
 /** Marks an account as about to be closed for inactivity at `willCloseAt`, or clears the mark (null). */
 export function setDormancy(db: Db, userId: number, willCloseAt: number | null, at: number): void {
-  if (willCloseAt === null) db.prepare('DELETE FROM dormancy_notices WHERE user_id = ?').run(userId);
+  if (willCloseAt === null) statement(db, 'DELETE FROM dormancy_notices WHERE user_id = ?').run(userId);
   else
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO dormancy_notices (user_id, will_close_at, created_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id) DO UPDATE SET will_close_at = excluded.will_close_at`,
     ).run(userId, willCloseAt, at);
@@ -21,7 +22,7 @@ export function setDormancy(db: Db, userId: number, willCloseAt: number | null, 
  * `willCloseAt` is "" for an account that is not at risk.
  */
 export function dormancyStatus(db: Db, settings: Settings, user: UserRow): DormancyStatus {
-  const row = db.prepare('SELECT will_close_at FROM dormancy_notices WHERE user_id = ?').get(user.id) as
+  const row = statement(db, 'SELECT will_close_at FROM dormancy_notices WHERE user_id = ?').get(user.id) as
     { will_close_at: number } | undefined;
   const today = Math.floor(settings.now() / DAY_MS) * DAY_MS;
   const closeAt =

@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, type AuthContext } from '../auth/sign_ins';
 import { ApiError } from '../errors';
@@ -56,10 +57,11 @@ export function ownedRow<T>(
   column: 'id' | 'order_no' | 'card_no',
   value: number | string,
 ): T {
-  const row = request.server.sandbox.db
-    .prepare(`SELECT * FROM ${table} WHERE ${column} = ? AND user_id = ?`)
-    .safeIntegers(true)
-    .get(value, ownerOf(request));
+  const row = statement(
+    request.server.sandbox.db,
+    `SELECT * FROM ${table} WHERE ${column} = ? AND user_id = ?`,
+    { bigints: true },
+  ).get(value, ownerOf(request));
   if (!row) throw new ApiError('notFound');
   return row as T;
 }

@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { SandboxContext } from '../context';
 import { ApiError } from '../errors';
 import { textField, type Body } from '../http/input';
@@ -64,12 +65,16 @@ function dto(row: KycRow) {
   };
 }
 
-export function reviewApplication(ctx: SandboxContext, userId: number, decision: KycDecision, reason: string): void {
-  const changed = ctx.db
-    .prepare(
-      "UPDATE kyc_applications SET status = ?, reject_reason = ?, reviewed_at = ? WHERE user_id = ? AND status = 'pending'",
-    )
-    .run(decision, decision === 'rejected' ? reason : '', ctx.now(), userId).changes;
+export function reviewApplication(
+  ctx: SandboxContext,
+  userId: number,
+  decision: KycDecision,
+  reason: string,
+): void {
+  const changed = statement(
+    ctx.db,
+    "UPDATE kyc_applications SET status = ?, reject_reason = ?, reviewed_at = ? WHERE user_id = ? AND status = 'pending'",
+  ).run(decision, decision === 'rejected' ? reason : '', ctx.now(), userId).changes;
   if (changed === 0) throw new ApiError('notFound', 'no pending application');
 }
 
@@ -77,12 +82,12 @@ export function reviewApplication(ctx: SandboxContext, userId: number, decision:
 export function applicationOf(ctx: SandboxContext, userId: number): ReturnType<typeof dto> {
   const delay = ctx.settings.kycAutoReviewSeconds;
   if (delay > 0)
-    ctx.db
-      .prepare(
-        "UPDATE kyc_applications SET status = 'approved', reviewed_at = ? WHERE user_id = ? AND status = 'pending' AND submitted_at <= ?",
-      )
-      .run(ctx.now(), userId, ctx.now() - delay * 1000);
-  const row = ctx.db.prepare('SELECT * FROM kyc_applications WHERE user_id = ?').get(userId) as KycRow | undefined;
+    statement(
+      ctx.db,
+      "UPDATE kyc_applications SET status = 'approved', reviewed_at = ? WHERE user_id = ? AND status = 'pending' AND submitted_at <= ?",
+    ).run(ctx.now(), userId, ctx.now() - delay * 1000);
+  const row = statement(ctx.db, 'SELECT * FROM kyc_applications WHERE user_id = ?').get(userId) as
+    KycRow | undefined;
   if (!row) throw new ApiError('notFound', 'no application');
   return dto(row);
 }
@@ -92,22 +97,22 @@ export function submitApplication(ctx: SandboxContext, userId: number, body: Bod
   const values = FIELDS.map(([name, , maxLength, form]) => {
     const value = textField(body, name, maxLength + 100).trim();
     if (value === '') throw new ApiError('invalidParams', `${name} is required`);
-    if (value.length > maxLength || !form.test(value)) throw new ApiError('invalidParams', `${name} is not valid`);
+    if (value.length > maxLength || !form.test(value))
+      throw new ApiError('invalidParams', `${name} is not valid`);
     return name === 'country' || name === 'idNumber' ? value.toUpperCase() : value;
   });
   ctx.db.transaction(() => {
-    const existing = ctx.db.prepare('SELECT status FROM kyc_applications WHERE user_id = ?').get(userId) as
-      | { status: string }
-      | undefined;
+    const existing = statement(ctx.db, 'SELECT status FROM kyc_applications WHERE user_id = ?').get(
+      userId,
+    ) as { status: string } | undefined;
     if (existing && existing.status !== 'rejected')
       throw new ApiError('conflict', `an application is already ${existing.status}`);
     const columns = FIELDS.map(([, column]) => column);
-    ctx.db
-      .prepare(
-        `INSERT OR REPLACE INTO kyc_applications (user_id, status, ${columns.join(', ')}, reject_reason, submitted_at, reviewed_at)
+    statement(
+      ctx.db,
+      `INSERT OR REPLACE INTO kyc_applications (user_id, status, ${columns.join(', ')}, reject_reason, submitted_at, reviewed_at)
          VALUES (?, 'pending', ${columns.map(() => '?').join(', ')}, '', ?, NULL)`,
-      )
-      .run(userId, ...values, ctx.now());
+    ).run(userId, ...values, ctx.now());
   })();
   return applicationOf(ctx, userId);
 }

@@ -1,4 +1,3 @@
-import { accrueCommissions } from '../agent/commission_accrual';
 import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import type { AssetCode, Direction } from './assets';
@@ -9,7 +8,13 @@ export type HouseAccount = 'chain' | 'fees' | 'card_issuer';
 
 export type Account = { userId: number } | { house: HouseAccount };
 
-export type PostingLine = { account: Account; direction: Direction; amount: bigint };
+export type PostingLine = {
+  account: Account;
+  direction: Direction;
+  amount: bigint;
+  /** What this entry is for when it is not the posting's `bizType` (a withdrawal's fee). */
+  bizType?: string;
+};
 
 export type Posting = {
   /** What the entries are for, such as "deposit" or "transfer"; the wallet history shows it. */
@@ -19,9 +24,37 @@ export type Posting = {
   /** The user's order for this movement, written with the entries. */
   order?: Omit<OrderInput, 'assetCode'>;
   at: number;
+  /** The movement can still be refunded (a withdrawal in flight); `settlePosting` makes it final. */
+  pending?: boolean;
+  /** The txNo of the pending posting that this one refunds. */
+  reverses?: string;
 };
 
 export type Posted = { txNo: string; orderNo: string | null; balancesAfter: bigint[] };
+
+export type PostedMovement = Posting & { txNo: string; orderNo: string | null };
+
+/**
+ * What a feature that follows money movements (commissions) does with them. Both run inside the
+ * caller's transaction, so a follower's records commit or roll back with the money.
+ */
+export type PostingHooks = {
+  posted(db: Db, movement: PostedMovement): void;
+  /** A pending posting can no longer be refunded. */
+  settled(db: Db, txNo: string, at: number): void;
+};
+
+const hooksOf = new WeakMap<Db, PostingHooks[]>();
+
+/** Registered once at start, before anything posts. */
+export function addPostingHooks(db: Db, hooks: PostingHooks): void {
+  hooksOf.set(db, [...(hooksOf.get(db) ?? []), hooks]);
+}
+
+/** Marks a pending posting final (the withdrawal went out, the order left review). Inside the caller's transaction. */
+export function settlePosting(db: Db, txNo: string, at: number): void {
+  for (const hooks of hooksOf.get(db) ?? []) hooks.settled(db, txNo, at);
+}
 
 function ownerColumn(account: Account): ['user_id' | 'house', number | string] {
   return 'userId' in account ? ['user_id', account.userId] : ['house', account.house];
@@ -52,9 +85,9 @@ function walletFor(db: Db, account: Account, assetCode: AssetCode, at: number): 
 /** The available balance in minor units; 0 for a wallet that does not exist yet. */
 export function balanceOf(db: Db, account: Account, assetCode: AssetCode): bigint {
   const [column, owner] = ownerColumn(account);
-  const row = statement(db, `SELECT available FROM wallets WHERE ${column} = ? AND asset_code = ?`)
-    .safeIntegers(true)
-    .get(owner, assetCode) as { available: bigint } | undefined;
+  const row = statement(db, `SELECT available FROM wallets WHERE ${column} = ? AND asset_code = ?`, {
+    bigints: true,
+  }).get(owner, assetCode) as { available: bigint } | undefined;
   return row?.available ?? 0n;
 }
 
@@ -91,23 +124,33 @@ export function post(db: Db, posting: Posting): Posted {
             ? statement(
                 db,
                 'UPDATE wallets SET available = available + @amount WHERE id = @id RETURNING available',
+                { bigints: true },
               )
             : statement(
                 db,
                 `UPDATE wallets SET available = available - @amount
                  WHERE id = @id AND (house IS NOT NULL OR available >= @amount) RETURNING available`,
+                { bigints: true },
               );
-        const row = moved.safeIntegers(true).get({ amount: line.amount, id: walletId }) as
-          { available: bigint } | undefined;
+        const row = moved.get({ amount: line.amount, id: walletId }) as { available: bigint } | undefined;
         if (!row) throw new ApiError('insufficientBalance');
         statement(
           db,
           `INSERT INTO ledger_entries (tx_no, wallet_id, biz_type, direction, amount, balance_after, order_no, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(txNo, walletId, posting.bizType, line.direction, line.amount, row.available, orderNo, at);
+        ).run(
+          txNo,
+          walletId,
+          line.bizType ?? posting.bizType,
+          line.direction,
+          line.amount,
+          row.available,
+          orderNo,
+          at,
+        );
         return row.available;
       });
-      accrueCommissions(db, { ...posting, txNo, orderNo });
+      for (const hooks of hooksOf.get(db) ?? []) hooks.posted(db, { ...posting, txNo, orderNo });
       return { txNo, orderNo, balancesAfter };
     })
     .immediate();

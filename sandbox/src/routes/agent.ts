@@ -48,7 +48,11 @@ function entryDto(row: CommissionRow) {
 /** Commissions that have waited long enough are credited before the user looks at them. */
 function settleDue(ctx: SandboxContext, userId: number): void {
   const now = ctx.now();
-  settleCommissions(ctx.db, { beneficiaryId: userId, dueBefore: now - ctx.settings.commissionSettleSeconds * 1000 }, now);
+  settleCommissions(
+    ctx.db,
+    { beneficiaryId: userId, dueBefore: now - ctx.settings.commissionSettleSeconds * 1000 },
+    now,
+  );
 }
 
 /** "depth:userId" of the last member of the previous page. */
@@ -75,9 +79,8 @@ export function agentRoutes(app: FastifyInstance): void {
          COALESCE(SUM(CASE WHEN status = 'pending' THEN amount END), 0) AS pending,
          COALESCE(SUM(CASE WHEN status = 'credited' THEN amount END), 0) AS credited
        FROM agent_commissions WHERE beneficiary_id = ? GROUP BY asset_code ORDER BY asset_code`,
-    )
-      .safeIntegers(true)
-      .all(userId) as { asset_code: string; decimals: bigint; pending: bigint; credited: bigint }[];
+      { bigints: true },
+    ).all(userId) as { asset_code: string; decimals: bigint; pending: bigint; credited: bigint }[];
     return ok({
       inviteCode,
       inviteLink: `${ctx.publicUrl()}/register?invite=${inviteCode}`,
@@ -104,15 +107,16 @@ export function agentRoutes(app: FastifyInstance): void {
     settleDue(ctx, userId);
     const filter = { userId, status: status || null };
     const where = 'beneficiary_id = @userId AND (@status IS NULL OR status = @status)';
-    const { total } = statement(db, `SELECT COUNT(*) AS total FROM agent_commissions WHERE ${where}`).get(filter) as {
+    const { total } = statement(db, `SELECT COUNT(*) AS total FROM agent_commissions WHERE ${where}`).get(
+      filter,
+    ) as {
       total: number;
     };
     const rows = statement(
       db,
       `SELECT * FROM agent_commissions WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    )
-      .safeIntegers(true)
-      .all({ ...filter, limit: page.pageSize, offset: page.offset }) as CommissionRow[];
+      { bigints: true },
+    ).all({ ...filter, limit: page.pageSize, offset: page.offset }) as CommissionRow[];
     return ok(pagedReply(rows.map(entryDto), page, total));
   });
 

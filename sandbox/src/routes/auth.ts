@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { joinAgentProgramme } from '../agent/members';
@@ -41,7 +42,7 @@ function challengeSubject(idHash: string): string {
 }
 
 function liveChallenge(ctx: SandboxContext, challenge: string): ChallengeRow | undefined {
-  const row = ctx.db.prepare('SELECT * FROM login_challenges WHERE id_hash = ?').get(sha256(challenge)) as
+  const row = statement(ctx.db, 'SELECT * FROM login_challenges WHERE id_hash = ?').get(sha256(challenge)) as
     ChallengeRow | undefined;
   return row && row.used_at === null && row.expires_at > ctx.now() ? row : undefined;
 }
@@ -142,7 +143,8 @@ export function authRoutes(app: FastifyInstance): void {
       locale,
       address: request.ip,
     });
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO login_challenges (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ).run(idHash, user.id, ctx.now(), ctx.now() + settings.codeTtlSeconds * 1000);
     return ok({
@@ -166,7 +168,10 @@ export function authRoutes(app: FastifyInstance): void {
       recordFailedLogin(ctx, user.username, request.ip);
       throw error;
     }
-    db.prepare('UPDATE login_challenges SET used_at = ? WHERE id_hash = ?').run(ctx.now(), challenge.id_hash);
+    statement(db, 'UPDATE login_challenges SET used_at = ? WHERE id_hash = ?').run(
+      ctx.now(),
+      challenge.id_hash,
+    );
     return sessionReply(ctx, request, user, 'password+mfa');
   });
 
@@ -182,7 +187,7 @@ export function authRoutes(app: FastifyInstance): void {
       locale: textField(body, 'locale', 20),
       address: request.ip,
     });
-    db.prepare('UPDATE login_challenges SET expires_at = ? WHERE id_hash = ?').run(
+    statement(db, 'UPDATE login_challenges SET expires_at = ? WHERE id_hash = ?').run(
       ctx.now() + settings.codeTtlSeconds * 1000,
       challenge.id_hash,
     );
@@ -194,7 +199,7 @@ export function authRoutes(app: FastifyInstance): void {
     if (!settings.authProviders.google) throw new ApiError('forbidden', 'google sign-in is not offered');
     const identity = verifyGoogleIdToken(settings, textField(body, 'idToken', 8192));
     const email = normalizeEmail(identity.email);
-    let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as
+    let user = statement(db, 'SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as
       UserRow | undefined;
     if (!user) {
       if (!isValidEmail(email)) throw new ApiError('socialCredential');
@@ -202,7 +207,7 @@ export function authRoutes(app: FastifyInstance): void {
       if (existing) {
         // Joining a Google identity to an existing account needs the provider's word on the address.
         if (existing.google_sub !== null || !identity.emailVerified) throw new ApiError('socialCredential');
-        db.prepare('UPDATE users SET google_sub = ?, updated_at = ? WHERE id = ?').run(
+        statement(db, 'UPDATE users SET google_sub = ?, updated_at = ? WHERE id = ?').run(
           identity.sub,
           ctx.now(),
           existing.id,
@@ -246,7 +251,7 @@ export function authRoutes(app: FastifyInstance): void {
     if (!user || user.status === 'deleted') throw new ApiError('invalidCode');
     const passwordHash = await hashPassword(newPassword, settings.scryptN);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      statement(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         passwordHash,
         ctx.now(),
         user.id,

@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { pickLanguage } from '../content/languages';
 import { ok } from '../errors';
@@ -9,9 +10,10 @@ type BannerRow = { id: number; title: string; image_asset_id: string; link_url: 
 export function bannerRoutes(app: FastifyInstance): void {
   const { db } = app.sandbox;
   app.get('/banners', async (request) => {
-    const rows = db
-      .prepare('SELECT id, title, image_asset_id, link_url FROM banners WHERE lang = ? ORDER BY position, id')
-      .all(pickLanguage(queryText(request, 'lang'))) as BannerRow[];
+    const rows = statement(
+      db,
+      'SELECT id, title, image_asset_id, link_url FROM banners WHERE lang = ? ORDER BY position, id',
+    ).all(pickLanguage(queryText(request, 'lang'))) as BannerRow[];
     return ok(
       rows.map((row) => ({
         id: row.id,

@@ -16,7 +16,7 @@ import { ApiError, ok } from '../errors';
 import { bodyOf, readId, textField } from '../http/input';
 import { ownedRow, ownerOf } from '../http/owner_scope';
 import { readMinorUnits } from '../money/amounts';
-import { idempotent } from '../money/idempotency';
+import { idempotent } from '../http/idempotent';
 import { physicalCardRoutes } from './physical_cards';
 
 const NICKNAME_MAX = 32;

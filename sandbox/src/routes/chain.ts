@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CHAIN, ensureAddress, listAddresses } from '../chain/deposit_addresses';
 import { confirmDueDeposits } from '../chain/deposit_confirmations';
@@ -16,8 +17,8 @@ import { bodyOf, queryText, textField, type Body } from '../http/input';
 import { ownerOf } from '../http/owner_scope';
 import { pagedReply, readPage } from '../http/paging';
 import { readMinorUnits } from '../money/amounts';
-import { depositDto, type DepositRow } from '../money/deposits';
-import { idempotent } from '../money/idempotency';
+import { depositDto, type DepositRow } from '../chain/deposits';
+import { idempotent } from '../http/idempotent';
 
 /** Deposits and withdrawals whose time has come settle here and on a short timer. */
 function settleDue(ctx: SandboxContext): void {
@@ -41,11 +42,12 @@ function ownedPage<T>(request: FastifyRequest, table: 'deposits' | 'withdrawals'
   const { db } = request.server.sandbox;
   const page = readPage(request);
   const userId = ownerOf(request);
-  const rows = db
-    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .safeIntegers(true)
-    .all(userId, page.pageSize, page.offset) as never[];
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${table} WHERE user_id = ?`).get(userId) as {
+  const rows = statement(
+    db,
+    `SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    { bigints: true },
+  ).all(userId, page.pageSize, page.offset) as never[];
+  const { total } = statement(db, `SELECT COUNT(*) AS total FROM ${table} WHERE user_id = ?`).get(userId) as {
     total: number;
   };
   return ok(pagedReply(rows.map(toDto), page, total));

@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ok } from '../errors';
 import { bodyOf, textField } from '../http/input';
@@ -31,11 +32,18 @@ export function meRoutes(app: FastifyInstance): void {
     const avatarAssetId =
       'avatarAssetId' in body ? textField(body, 'avatarAssetId', 64).trim() : user.avatar_asset_id;
     // Only a picture this user uploaded, so nobody shows another's private picture as their own.
-    if (avatarAssetId !== user.avatar_asset_id && avatarAssetId !== '' && !isOwnImage(ctx.db, userId, avatarAssetId))
+    if (
+      avatarAssetId !== user.avatar_asset_id &&
+      avatarAssetId !== '' &&
+      !isOwnImage(ctx.db, userId, avatarAssetId)
+    )
       throw new ApiError('invalidParams', 'avatarAssetId must be a picture you uploaded');
-    ctx.db
-      .prepare('UPDATE users SET nickname = ?, avatar_asset_id = ?, updated_at = ? WHERE id = ?')
-      .run(nickname, avatarAssetId, ctx.now(), userId);
+    statement(ctx.db, 'UPDATE users SET nickname = ?, avatar_asset_id = ?, updated_at = ? WHERE id = ?').run(
+      nickname,
+      avatarAssetId,
+      ctx.now(),
+      userId,
+    );
     return ok(userDto(currentUser(userId)));
   });
 }

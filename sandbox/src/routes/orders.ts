@@ -49,9 +49,8 @@ export function orderRoutes(app: FastifyInstance): void {
       db,
       `SELECT order_no, type, asset_code, decimals, amount, status, direction, ref, created_at
        FROM orders ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-      .safeIntegers(true)
-      .all(...args, page.pageSize, page.offset) as OrderRow[];
+      { bigints: true },
+    ).all(...args, page.pageSize, page.offset) as OrderRow[];
     return ok(pagedReply(rows.map(orderDto), page, total));
   });
 }

@@ -12,7 +12,7 @@ import { ApiError, ok } from '../errors';
 import { bodyOf, textField, type Body } from '../http/input';
 import { ownedRow, ownerOf } from '../http/owner_scope';
 import { pageOfRows } from '../cards/card_pages';
-import { idempotent } from '../money/idempotency';
+import { idempotent } from '../http/idempotent';
 
 function required(body: Body, name: keyof Shipping, max: number): string {
   const value = textField(body, name, max).trim();

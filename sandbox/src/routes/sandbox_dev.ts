@@ -1,3 +1,4 @@
+import { statement } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { settleCommissions } from '../agent/commission_settlement';
 import { issueGoogleIdToken } from '../auth/google';
@@ -6,7 +7,7 @@ import { ApiError, ok } from '../errors';
 import { bodyOf, queryText, textField } from '../http/input';
 import { readDecimalAmount } from '../money/amounts';
 import { assets } from '../money/assets';
-import { depositDto, recordDeposit } from '../money/deposits';
+import { depositDto, recordDeposit } from '../chain/deposits';
 import { dormancyStatus, setDormancy } from '../dormancy/notices';
 import { reviewApplication } from '../kyc/applications';
 import { chainDevRoutes } from '../chain/dev_routes';
@@ -83,7 +84,8 @@ function devRoutes(app: FastifyInstance): void {
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
     const pending = body.pending === true;
     const deposit = recordDeposit(ctx.db, { userId: user.id, amount, pending, at: ctx.now() });
-    if (pending) scheduleConfirmation(ctx.db, deposit.order_no, ctx.now() + ctx.settings.depositConfirmSeconds * 1000);
+    if (pending)
+      scheduleConfirmation(ctx.db, deposit.order_no, ctx.now() + ctx.settings.depositConfirmSeconds * 1000);
     return ok(depositDto(deposit));
   });
 
@@ -96,10 +98,9 @@ function devRoutes(app: FastifyInstance): void {
     const cents = readDecimalAmount(body.amount, 'amount', 2);
     const merchant = textField(body, 'merchant', 100).trim() || 'Sandbox merchant';
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
-    const card = ctx.db
-      .prepare('SELECT * FROM cards WHERE card_no = ? AND user_id = ?')
-      .safeIntegers(true)
-      .get(textField(body, 'cardNo', 64), user.id) as CardRow | undefined;
+    const card = statement(ctx.db, 'SELECT * FROM cards WHERE card_no = ? AND user_id = ?', {
+      bigints: true,
+    }).get(textField(body, 'cardNo', 64), user.id) as CardRow | undefined;
     if (!card) throw new ApiError('notFound', 'the account has no such card');
     return ok(cardTxnDto(card, recordPurchase(ctx.db, { card, cents, merchant, at: ctx.now() })));
   });
@@ -127,7 +128,8 @@ function devRoutes(app: FastifyInstance): void {
     if (decision !== 'approved' && decision !== 'rejected')
       throw new ApiError('invalidParams', 'decision must be approved or rejected');
     const reason = textField(body, 'reason', 500).trim();
-    if (decision === 'rejected' && reason === '') throw new ApiError('invalidParams', 'a rejection needs a reason');
+    if (decision === 'rejected' && reason === '')
+      throw new ApiError('invalidParams', 'a rejection needs a reason');
     if (!user) throw new ApiError('notFound', 'no account has this e-mail');
     reviewApplication(ctx, user.id, decision, reason);
     return ok(null);

@@ -1,15 +1,11 @@
+import { statement } from '../db';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, isStrongPassword, verifyPassword } from '../auth/passwords';
 import { revokeSignIn, revokeUserSignIns } from '../auth/sign_ins';
 import { ApiError, ok } from '../errors';
 import { bodyOf, textField } from '../http/input';
 import { authOf } from '../http/owner_scope';
-import {
-  checkLoginPassword,
-  holdsFunds,
-  liveSessions,
-  liveUser,
-} from '../security/account_security';
+import { checkLoginPassword, holdsFunds, liveSessions, liveUser } from '../security/account_security';
 import { FUND_PIN, hasFundPin, storeFundPin } from '../security/fund_pin';
 
 /** Two-factor sign-in, signed-in devices, the login password, the fund PIN and closing the account. */
@@ -27,14 +23,18 @@ export function securityRoutes(app: FastifyInstance): void {
   app.put('/me/2fa', async (request) => {
     const { userId } = authOf(request);
     const body = bodyOf(request);
-    if (typeof body.enabled !== 'boolean') throw new ApiError('invalidParams', 'enabled must be true or false');
+    if (typeof body.enabled !== 'boolean')
+      throw new ApiError('invalidParams', 'enabled must be true or false');
     const user = liveUser(ctx, userId);
     if (body.enabled && user.password_hash === null)
       throw new ApiError('invalidParams', 'set a login password before two-factor sign-in');
-    if (!body.enabled) await checkLoginPassword(ctx, user, textField(body, 'password', 200), { optional: true });
-    ctx.db
-      .prepare('UPDATE users SET mfa_enabled = ?, updated_at = ? WHERE id = ?')
-      .run(body.enabled ? 1 : 0, ctx.now(), userId);
+    if (!body.enabled)
+      await checkLoginPassword(ctx, user, textField(body, 'password', 200), { optional: true });
+    statement(ctx.db, 'UPDATE users SET mfa_enabled = ?, updated_at = ? WHERE id = ?').run(
+      body.enabled ? 1 : 0,
+      ctx.now(),
+      userId,
+    );
     return ok(mfaStatus(userId));
   });
 
@@ -63,13 +63,21 @@ export function securityRoutes(app: FastifyInstance): void {
     const currentPassword = textField(body, 'currentPassword', 200);
     const newPassword = textField(body, 'newPassword', 200);
     const user = liveUser(ctx, userId);
-    if (user.password_hash !== null) await checkLoginPassword(ctx, user, currentPassword, { optional: false });
+    if (user.password_hash !== null)
+      await checkLoginPassword(ctx, user, currentPassword, { optional: false });
     if (!isStrongPassword(newPassword)) throw new ApiError('weakPassword');
-    if (user.password_hash !== null && (await verifyPassword(newPassword, user.password_hash, ctx.settings.scryptN)))
+    if (
+      user.password_hash !== null &&
+      (await verifyPassword(newPassword, user.password_hash, ctx.settings.scryptN))
+    )
       throw new ApiError('passwordReused');
     const hash = await hashPassword(newPassword, ctx.settings.scryptN);
     const revokedSessions = ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, ctx.now(), userId);
+      statement(ctx.db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        ctx.now(),
+        userId,
+      );
       return revokeUserSignIns(ctx, userId, 'password_changed', signInId);
     })();
     return ok({ revokedSessions });
@@ -96,7 +104,10 @@ export function securityRoutes(app: FastifyInstance): void {
     ctx.db.transaction(() => {
       // Checked inside the transaction, so a deposit cannot land between the check and the close.
       if (holdsFunds(ctx, userId)) throw new ApiError('accountHasFunds');
-      ctx.db.prepare("UPDATE users SET status = 'deleted', updated_at = ? WHERE id = ?").run(ctx.now(), userId);
+      statement(ctx.db, "UPDATE users SET status = 'deleted', updated_at = ? WHERE id = ?").run(
+        ctx.now(),
+        userId,
+      );
       revokeUserSignIns(ctx, userId, 'account_deleted');
     })();
     return ok(null);

@@ -4,7 +4,7 @@ import { bodyOf, queryText, textField } from '../http/input';
 import { ownerOf } from '../http/owner_scope';
 import { pagedReply, readPage } from '../http/paging';
 import { readMinorUnits } from '../money/amounts';
-import { idempotent } from '../money/idempotency';
+import { idempotent } from '../http/idempotent';
 import {
   cancelRequest,
   createRequest,

@@ -56,9 +56,8 @@ export function walletRoutes(app: FastifyInstance): void {
       db,
       `SELECT e.id, e.tx_no, e.biz_type, w.asset_code, e.direction, e.amount, e.balance_after, e.created_at
        ${from} ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
-    )
-      .safeIntegers(true)
-      .all(userId, page.pageSize, page.offset) as EntryRow[];
+      { bigints: true },
+    ).all(userId, page.pageSize, page.offset) as EntryRow[];
     return ok(pagedReply(rows.map(entryDto), page, total));
   });
 }

@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { statement } from '../db';
 import { ApiError } from '../errors';
 import { verifyPassword } from '../auth/passwords';
 import { findUserById, type UserRow } from '../users';
@@ -34,16 +35,22 @@ export type SessionDto = {
   lastSeenAt: string;
 };
 
-type SessionRow = { id: string; platform: string; client: string; ip: string; created_at: number; last_seen_at: number };
+type SessionRow = {
+  id: string;
+  platform: string;
+  client: string;
+  ip: string;
+  created_at: number;
+  last_seen_at: number;
+};
 
 /** The user's live sign-ins, most recently seen first, with the caller's own marked. */
 export function liveSessions(ctx: SandboxContext, userId: number, currentId: string): SessionDto[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, platform, client, ip, created_at, last_seen_at FROM sign_ins
+  const rows = statement(
+    ctx.db,
+    `SELECT id, platform, client, ip, created_at, last_seen_at FROM sign_ins
        WHERE user_id = ? AND revoked_at IS NULL AND expires_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
-    )
-    .all(userId, ctx.now()) as SessionRow[];
+  ).all(userId, ctx.now()) as SessionRow[];
   return rows.map((row) => ({
     id: row.id,
     platform: row.platform,
@@ -55,7 +62,20 @@ export function liveSessions(ctx: SandboxContext, userId: number, currentId: str
   }));
 }
 
-/** Whether any of the user's wallets still holds money. */
+// Every place the user's money can be, or come back from, after the account closed.
+const HELD_FUNDS = [
+  'SELECT 1 FROM wallets WHERE user_id = @user AND available > 0',
+  'SELECT 1 FROM cards WHERE user_id = @user AND balance > 0',
+  "SELECT 1 FROM withdrawals WHERE user_id = @user AND status = 'pending'",
+  "SELECT 1 FROM deposits WHERE user_id = @user AND status = 'pending'",
+  "SELECT 1 FROM physical_card_orders WHERE user_id = @user AND status = 'pending_review' AND fee > 0",
+  "SELECT 1 FROM agent_commissions WHERE beneficiary_id = @user AND status = 'pending'",
+].join(' UNION ALL ');
+
+/**
+ * Whether the user still holds money anywhere: a wallet, a card, a withdrawal or deposit in flight,
+ * a refundable physical-card fee or a commission not yet credited.
+ */
 export function holdsFunds(ctx: SandboxContext, userId: number): boolean {
-  return ctx.db.prepare('SELECT 1 FROM wallets WHERE user_id = ? AND available > 0').get(userId) !== undefined;
+  return statement(ctx.db, `${HELD_FUNDS} LIMIT 1`).get({ user: userId }) !== undefined;
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { recordDeposit } from '../money/deposits';
+import { recordDeposit } from '../chain/deposits';
 import type { Settings } from '../settings';
 import { findUserByUsername } from '../users';
 

@@ -1,6 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import type { Db } from '../db';
-import { recordDeposit } from '../money/deposits';
+import { recordDeposit } from '../chain/deposits';
 import type { Settings } from '../settings';
 import { createUser, findUserByUsername } from '../users';
 

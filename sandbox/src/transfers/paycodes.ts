@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import { assets } from '../money/assets';
 import { post, type PostingLine } from '../money/ledger';
@@ -45,19 +45,20 @@ function newToken(): string {
 }
 
 function requestByNo(db: Db, requestNo: string): PayCodeRow | undefined {
-  return db
-    .prepare('SELECT * FROM paycode_requests WHERE request_no = ?')
-    .safeIntegers(true)
-    .get(requestNo) as PayCodeRow | undefined;
+  return statement(db, 'SELECT * FROM paycode_requests WHERE request_no = ?', { bigints: true }).get(
+    requestNo,
+  ) as PayCodeRow | undefined;
 }
 
 export function requestByToken(db: Db, token: string): PayCodeRow | undefined {
-  return db.prepare('SELECT * FROM paycode_requests WHERE token = ?').safeIntegers(true).get(token) as
+  return statement(db, 'SELECT * FROM paycode_requests WHERE token = ?', { bigints: true }).get(token) as
     PayCodeRow | undefined;
 }
 
 function requestById(db: Db, id: bigint): PayCodeRow {
-  return db.prepare('SELECT * FROM paycode_requests WHERE id = ?').safeIntegers(true).get(id) as PayCodeRow;
+  return statement(db, 'SELECT * FROM paycode_requests WHERE id = ?', { bigints: true }).get(
+    id,
+  ) as PayCodeRow;
 }
 
 /** The status as it stands at `at`: an active one-off code past its time has expired. */
@@ -72,31 +73,31 @@ export function createRequest(
 ): PayCodeRow {
   const { userId, amount, at } = request;
   const expiresAt = amount === null ? null : at + request.ttlSeconds * 1000;
-  const id = db
-    .prepare(
-      `INSERT INTO paycode_requests (request_no, user_id, token, kind, asset_code, amount, status, expires_at, created_at, updated_at)
+  const id = statement(
+    db,
+    `INSERT INTO paycode_requests (request_no, user_id, token, kind, asset_code, amount, status, expires_at, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
-    )
-    .run(
-      businessNo('PC', at),
-      userId,
-      newToken(),
-      amount === null ? 'static' : 'dynamic',
-      ASSET,
-      amount,
-      expiresAt,
-      at,
-      at,
-    ).lastInsertRowid;
+  ).run(
+    businessNo('PC', at),
+    userId,
+    newToken(),
+    amount === null ? 'static' : 'dynamic',
+    ASSET,
+    amount,
+    expiresAt,
+    at,
+    at,
+  ).lastInsertRowid;
   return requestById(db, BigInt(id));
 }
 
 /** The user's personal code, the newest one; made on first use. */
 export function personalCode(db: Db, userId: number, at: number): PayCodeRow {
-  const row = db
-    .prepare("SELECT * FROM paycode_requests WHERE user_id = ? AND kind = 'static' ORDER BY id DESC LIMIT 1")
-    .safeIntegers(true)
-    .get(userId) as PayCodeRow | undefined;
+  const row = statement(
+    db,
+    "SELECT * FROM paycode_requests WHERE user_id = ? AND kind = 'static' ORDER BY id DESC LIMIT 1",
+    { bigints: true },
+  ).get(userId) as PayCodeRow | undefined;
   return row ?? createRequest(db, { userId, amount: null, at, ttlSeconds: 0 });
 }
 
@@ -104,7 +105,8 @@ export function personalCode(db: Db, userId: number, at: number): PayCodeRow {
 export function regeneratePersonalCode(db: Db, userId: number, at: number): PayCodeRow {
   return db
     .transaction(() => {
-      db.prepare(
+      statement(
+        db,
         "UPDATE paycode_requests SET status = 'cancelled', updated_at = ? WHERE user_id = ? AND kind = 'static' AND status = 'active'",
       ).run(at, userId);
       return createRequest(db, { userId, amount: null, at, ttlSeconds: 0 });
@@ -121,7 +123,7 @@ export function cancelRequest(db: Db, userId: number, requestNo: string, at: num
       const status = effectiveStatus(row, at);
       if (status === 'cancelled') return row;
       if (status !== 'active') throw new ApiError('payCodeUnavailable', `this code is ${status}`);
-      db.prepare("UPDATE paycode_requests SET status = 'cancelled', updated_at = ? WHERE id = ?").run(
+      statement(db, "UPDATE paycode_requests SET status = 'cancelled', updated_at = ? WHERE id = ?").run(
         at,
         row.id,
       );
@@ -173,17 +175,16 @@ export function payCode(
       });
       createOrder(db, { ...order, userId: payeeId, direction: 'credit', amount, assetCode: ASSET }, at);
       if (code.kind === 'dynamic')
-        db.prepare("UPDATE paycode_requests SET status = 'paid', updated_at = ? WHERE id = ?").run(
+        statement(db, "UPDATE paycode_requests SET status = 'paid', updated_at = ? WHERE id = ?").run(
           at,
           code.id,
         );
-      return db
-        .prepare(
-          `INSERT INTO paycode_payments (payment_no, request_id, payer_id, payee_id, asset_code, amount, fee, status, created_at)
+      return statement(
+        db,
+        `INSERT INTO paycode_payments (payment_no, request_id, payer_id, payee_id, asset_code, amount, fee, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, 'completed', ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(paymentNo, code.id, payerId, payeeId, ASSET, amount, fee, at) as PaymentRow;
+        { bigints: true },
+      ).get(paymentNo, code.id, payerId, payeeId, ASSET, amount, fee, at) as PaymentRow;
     })
     .immediate();
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import type { PageRequest } from '../http/paging';
 import { findUserById } from '../users';
 
@@ -23,11 +23,12 @@ export function visiblePage<T>(
   page: PageRequest,
 ): { rows: T[]; total: number } {
   const where = VISIBLE[table];
-  const rows = db
-    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
-    .safeIntegers(true)
-    .all({ userId, limit: page.pageSize, offset: page.offset }) as T[];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get({ userId }) as {
+  const rows = statement(
+    db,
+    `SELECT * FROM ${table} WHERE ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+    { bigints: true },
+  ).all({ userId, limit: page.pageSize, offset: page.offset }) as T[];
+  const { n } = statement(db, `SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get({ userId }) as {
     n: number;
   };
   return { rows, total: n };

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 import { assets } from '../money/assets';
 import { post } from '../money/ledger';
@@ -64,13 +64,12 @@ export function sendTransfer(
         ],
       });
       createOrder(db, { ...order, userId: recipient.id, direction: 'credit', assetCode: ASSET }, at);
-      return db
-        .prepare(
-          `INSERT INTO transfers (transfer_no, from_user_id, to_user_id, asset_code, amount, remark, status, created_at)
+      return statement(
+        db,
+        `INSERT INTO transfers (transfer_no, from_user_id, to_user_id, asset_code, amount, remark, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'completed', ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(transferNo, fromUserId, recipient.id, ASSET, amount, remark, at) as TransferRow;
+        { bigints: true },
+      ).get(transferNo, fromUserId, recipient.id, ASSET, amount, remark, at) as TransferRow;
     })
     .immediate();
 }

@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { SandboxContext } from '../context';
 import { hmac } from '../auth/tokens';
-import type { Db } from '../db';
+import { statement, type Db } from '../db';
 import { ApiError } from '../errors';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -22,10 +22,14 @@ export type AssetRow = {
 
 /** The picture's type by its first bytes; the declared type is not trusted. */
 function sniffImage(bytes: Buffer): string | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
     return 'image/webp';
   return null;
 }
@@ -68,7 +72,8 @@ export function saveImage(
     content,
     created_at: image.at,
   };
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO uploaded_assets (id, user_id, visibility, filename, content_type, size_bytes, content, created_at)
      VALUES (@id, @user_id, @visibility, @filename, @content_type, @size_bytes, @content, @created_at)`,
   ).run(row);
@@ -76,9 +81,10 @@ export function saveImage(
 }
 
 export function ownedAsset(ctx: SandboxContext, userId: number, id: string): AssetRow {
-  const row = ctx.db.prepare('SELECT * FROM uploaded_assets WHERE id = ? AND user_id = ?').get(id, userId) as
-    | AssetRow
-    | undefined;
+  const row = statement(ctx.db, 'SELECT * FROM uploaded_assets WHERE id = ? AND user_id = ?').get(
+    id,
+    userId,
+  ) as AssetRow | undefined;
   if (!row) throw new ApiError('notFound');
   return row;
 }
@@ -92,7 +98,7 @@ export function signedUrl(ctx: SandboxContext, id: string): { signedUrl: string;
 
 /** A public picture, or a private one through an unexpired signature; anything else is not found. */
 export function readableAsset(ctx: SandboxContext, id: string, expires: string, sig: string): AssetRow {
-  const row = ctx.db.prepare('SELECT * FROM uploaded_assets WHERE id = ?').get(id) as AssetRow | undefined;
+  const row = statement(ctx.db, 'SELECT * FROM uploaded_assets WHERE id = ?').get(id) as AssetRow | undefined;
   if (!row) throw new ApiError('notFound');
   if (row.visibility === 'public') return row;
   const at = /^[0-9]{1,12}$/.test(expires) ? Number(expires) : 0;
@@ -104,5 +110,7 @@ export function readableAsset(ctx: SandboxContext, id: string, expires: string, 
 }
 
 export function isOwnImage(db: Db, userId: number, id: string): boolean {
-  return db.prepare('SELECT 1 FROM uploaded_assets WHERE id = ? AND user_id = ?').get(id, userId) !== undefined;
+  return (
+    statement(db, 'SELECT 1 FROM uploaded_assets WHERE id = ? AND user_id = ?').get(id, userId) !== undefined
+  );
 }

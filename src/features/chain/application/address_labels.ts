@@ -6,7 +6,7 @@ import { checkAddressLabel } from './withdraw_addresses';
 
 export type AddressLabels = Readonly<Record<string, string>>;
 
-const NAME = 'withdraw.addressLabels';
+const NAME = 'withdraw_address_labels';
 // Bumped on every write, so the screens showing labels read them again.
 const versions = createStore<{ version: number }>(() => ({ version: 0 }));
 

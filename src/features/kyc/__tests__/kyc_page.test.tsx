@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
-import { en, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { KycPage } from '../presentation/kyc_page';
 
 const sandbox = useTestSandbox({ devEndpoints: true });
@@ -60,7 +60,11 @@ test('a rejected application shows its reason above an empty form that resubmits
     addrStreet: '1 Market Street',
     addrPostal: '94105',
   });
-  await client.post('/sandbox/kyc/review', { email: 'demo@quorbit.app', decision: 'rejected', reason: 'blurred photo' });
+  await client.post('/sandbox/kyc/review', {
+    email: 'demo@quorbit.app',
+    decision: 'rejected',
+    reason: 'blurred photo',
+  });
   renderScreen(<KycPage />);
   await shown('kyc_reject_note');
   expect(screen.getByTestId('kyc_reject_note')).toHaveTextContent(`${en('kyc.rejectReason')}: blurred photo`);

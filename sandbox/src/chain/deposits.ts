@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db';
-import { assets } from './assets';
-import { post } from './ledger';
-import { createOrder } from './orders';
+import { statement, type Db } from '../db';
+import { assets } from '../money/assets';
+import { post } from '../money/ledger';
+import { createOrder } from '../money/orders';
+import { CHAIN } from './deposit_addresses';
 
 export type DepositRow = {
   id: bigint;
@@ -31,7 +32,6 @@ export type DepositDto = {
 };
 
 const ASSET = 'USDT';
-const CHAIN = 'TRC20';
 
 /**
  * A USDT deposit arriving from the chain: its record and order, and, once confirmed, the credit
@@ -58,23 +58,22 @@ export function recordDeposit(
               { account: { userId }, direction: 'credit', amount },
             ],
           }).orderNo!;
-      return db
-        .prepare(
-          `INSERT INTO deposits (order_no, user_id, asset_code, amount, chain, tx_hash, status, created_at, updated_at)
+      return statement(
+        db,
+        `INSERT INTO deposits (order_no, user_id, asset_code, amount, chain, tx_hash, status, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
-        )
-        .safeIntegers(true)
-        .get(
-          orderNo,
-          userId,
-          ASSET,
-          amount,
-          CHAIN,
-          txHash,
-          deposit.pending ? 'pending' : 'confirmed',
-          at,
-          at,
-        ) as DepositRow;
+        { bigints: true },
+      ).get(
+        orderNo,
+        userId,
+        ASSET,
+        amount,
+        CHAIN,
+        txHash,
+        deposit.pending ? 'pending' : 'confirmed',
+        at,
+        at,
+      ) as DepositRow;
     })
     .immediate();
 }
