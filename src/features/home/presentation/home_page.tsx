@@ -19,6 +19,7 @@ import { useDormancyStatus } from '@/features/dormancy/application/dormancy_prov
 import { useRecentOrders } from '@/features/transactions/application/orders_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { Paths } from '@/routing/app_router';
+import { usePrefetchOneTapAway } from '@/routing/prefetch_one_tap_away';
 import { goTo, push } from '@/routing/navigation';
 import { maybeShowDormancy } from './dormancy_notice';
 
@@ -35,6 +36,7 @@ export function HomePage() {
   const colors = useColors();
   const insets = useSafeInsets();
   const dormancy = useDormancyStatus().data;
+  usePrefetchOneTapAway('home');
 
   useEffect(() => {
     if (dormancy) maybeShowDormancy(t, dormancy);
