@@ -44,6 +44,7 @@ function SetAmountSheet({
         onChangeText={setAmount}
         keyboardType="decimal-pad"
         autoFocus
+        onSubmitEditing={() => void confirm()}
         trailing={<Text style={[styles.suffix, { color: colors.textMuted }]}>USDT</Text>}
       />
       <Text style={[styles.help, { color: colors.textMuted }]}>{t('receive.setAmountHelp')}</Text>

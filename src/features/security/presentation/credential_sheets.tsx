@@ -90,6 +90,7 @@ export function PasswordSheet({
         value={confirm}
         onChangeText={setConfirm}
         secure
+        onSubmitEditing={() => void send()}
       />
       <UcPrimaryButton
         testID="pwd_submit"
@@ -160,6 +161,7 @@ export function FundPinSheet({
         keyboardType="number-pad"
         secure
         style={styles.again}
+        onSubmitEditing={() => void send()}
       />
       <Pressable
         testID="fund_pin_forgot"
@@ -211,6 +213,7 @@ export function DeleteAccountSheet({
         value={password}
         onChangeText={setPassword}
         secure
+        onSubmitEditing={() => void send()}
       />
       <UcPrimaryButton
         testID="delete_account_submit"
