@@ -20,6 +20,7 @@ import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { Paths } from '@/routing/app_router';
 import { goTo, push } from '@/routing/navigation';
 import { maybeShowDormancy } from './dormancy_notice';
+import { _HomeChecklist } from './home_checklist';
 
 /** The quick actions: "open-card" switches tabs, the others open a page above home. */
 const SHORTCUTS = [
@@ -83,6 +84,7 @@ export function HomePage() {
           />
         ))}
       </View>
+      <_HomeChecklist />
       <BannerCarousel />
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('home.recentTransactions')}</Text>

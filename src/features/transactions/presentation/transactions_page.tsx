@@ -5,11 +5,14 @@ import type { Order } from '@/core/models/models';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { ORDER_TYPES, orderTypeLabel } from '@/core/ui/order_display';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { TransactionItem } from '@/core/ui/transaction_item';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { Paths } from '@/routing/app_router';
+import { push } from '@/routing/navigation';
 import { ordersProvider, setOrderTypeFilter, useOrderTypeFilter } from '../application/orders_providers';
 
 const FILTERS = ['', ...ORDER_TYPES];
@@ -45,14 +48,7 @@ export function TransactionsPage() {
         renderItem={(order) => <TransactionItem order={order} showStatus />}
         onRefresh={reload}
         contentStyle={styles.content}
-        empty={
-          <AppEmptyState
-            testID="orders_empty"
-            icon="receipt-long"
-            title={t('orders.noTx')}
-            subtitle={t('orders.noTxSub')}
-          />
-        }
+        empty={<EmptyHistory />}
         renderError={(_error, retry) => (
           <View testID="orders_error" style={styles.error}>
             <Text style={[styles.errorText, { color: colors.textSecondary }]}>{t('common.error')}</Text>
@@ -61,6 +57,33 @@ export function TransactionsPage() {
         )}
       />
     </View>
+  );
+}
+
+/** With no filter an empty history is a new account's: the way in is a deposit. */
+function EmptyHistory() {
+  const t = useT();
+  const colors = useColors();
+  const filtered = useOrderTypeFilter() !== '';
+  return (
+    <AppEmptyState
+      testID="orders_empty"
+      icon="receipt-long"
+      title={t('orders.noTx')}
+      subtitle={t('orders.noTxSub')}
+      action={
+        filtered ? undefined : (
+          <AppOutlineButton
+            testID="orders_empty_deposit"
+            icon="south"
+            label={t('home.checklist.deposit')}
+            color={colors.primary}
+            onPress={() => push(Paths.deposit)}
+            style={styles.emptyAction}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -86,6 +109,7 @@ function FilterChips() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  emptyAction: { paddingHorizontal: 24 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
