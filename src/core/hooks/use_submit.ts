@@ -6,8 +6,7 @@ import { useMounted } from './use_mounted';
 
 /** A failure carries what the action raised, so a screen can also mark the field it is about. */
 export type Submitted<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error?: unknown };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error?: unknown };
 
 /**
  * Runs a screen's action one at a time with a busy flag. A failure shows its error toast (the

@@ -30,7 +30,15 @@ export function UcField({ caption, placeholder, hint, error, style, testID, ...i
  * The line under a field: its error in the danger colour (element key: the field's key with
  * "_error"), else its hint. Forms that lay out their own caption put it under a `UcInput invalid`.
  */
-export function UcFieldNote({ fieldTestID, hint, error }: { fieldTestID?: string; hint?: string; error?: string }) {
+export function UcFieldNote({
+  fieldTestID,
+  hint,
+  error,
+}: {
+  fieldTestID?: string;
+  hint?: string;
+  error?: string;
+}) {
   const colors = useColors();
   const note = error || hint;
   if (!note) return null;

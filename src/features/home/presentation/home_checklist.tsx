@@ -82,17 +82,25 @@ function HomeChecklist() {
             accessibilityState={{ disabled: done, checked: done }}
             disabled={done}
             onPress={() => open(step)}
-            style={[styles.row, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border }]}
+            style={[
+              styles.row,
+              i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+            ]}
           >
             <MaterialIcons
               name={done ? 'check-circle' : icon}
               size={22}
               color={done ? colors.success : colors.primary}
             />
-            <Text style={[styles.label, { color: done ? colors.textMuted : colors.textPrimary }]}>{t(label)}</Text>
+            <Text style={[styles.label, { color: done ? colors.textMuted : colors.textPrimary }]}>
+              {t(label)}
+            </Text>
             <Text
               testID={`${testID}_state`}
-              style={[styles.state, { color: done ? colors.success : state === 'inReview' ? colors.warning : colors.primary }]}
+              style={[
+                styles.state,
+                { color: done ? colors.success : state === 'inReview' ? colors.warning : colors.primary },
+              ]}
             >
               {t(STATE_TEXT[state])}
             </Text>
@@ -105,7 +113,14 @@ function HomeChecklist() {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
   label: { flex: 1, fontSize: 14, lineHeight: 20 },

@@ -21,4 +21,3 @@ export function showFundPinSheet(t: Translate, lang: string): void {
     ),
   });
 }
-
