@@ -4,10 +4,12 @@ import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { GlassPanel } from '@/core/ui/glass_panel';
+import { showUcToast } from '@/core/ui/toast';
 import { useKycApplication, kycStatusProvider } from '@/features/kyc/application/kyc_providers';
 import { useFundPinStatus } from '@/features/security/application/security_providers';
 import { useRecentOrders } from '@/features/transactions/application/orders_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
+import { loadSharedChunk } from '@/platform/shared_chunk';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
 import {
@@ -51,10 +53,12 @@ function HomeChecklist() {
   const open = (step: ChecklistStep) => {
     if (step === 'kyc') return push(Paths.kyc);
     if (step === 'deposit') return push(Paths.deposit);
-    // The sheet's code loads on the first tap, so home's own code stays as small as it was.
-    void import('@/features/security/presentation/fund_pin_sheet').then((sheet) =>
-      sheet.showFundPinSheet(t, lang),
-    );
+    // The sheet's code loads on the first tap (after the code it shares with the later screens),
+    // so home's own code stays as small as it was.
+    void loadSharedChunk()
+      .then(() => import('@/features/security/presentation/fund_pin_sheet'))
+      .then((sheet) => sheet.showFundPinSheet(t, lang))
+      .catch(() => showUcToast(t('error.network'), true));
   };
 
   return (
