@@ -7,13 +7,14 @@ import { ApiException } from '../network/api_exception';
 /**
  * A refusal that is about one field of a form: its service code and, for a code several fields
  * share (40001), the wire name the refusal's message begins with. `text` is the key shown under
- * the field; without it the field shows the toast's own text.
+ * the field, or makes the text from the refusal's details; without it the field shows the
+ * toast's own text.
  */
 export interface FieldRefusal<F extends string> {
   readonly code: number;
   readonly field: F;
   readonly named?: string;
-  readonly text?: string;
+  readonly text?: string | ((error: ApiException, t: Translate) => string);
 }
 
 export type FieldErrors<F extends string> = Partial<Record<F, string>>;
@@ -30,7 +31,9 @@ export function refusalField<F extends string>(
     (refusal) => refusal.code === error.code && (refusal.named === undefined || refusal.named === firstWord),
   );
   if (!rule) return undefined;
-  return { field: rule.field, text: rule.text ? t(rule.text) : ApiError.message(error, t) };
+  const { text } = rule;
+  if (typeof text === 'function') return { field: rule.field, text: text(error, t) };
+  return { field: rule.field, text: text ? t(text) : ApiError.message(error, t) };
 }
 
 /**

@@ -29,7 +29,7 @@ jest.mock('@/platform/clipboard', () => ({
   pasteText: jest.fn(async () => ''),
 }));
 
-useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
+const sandbox = useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
 
 const ADDRESS = newTrc20Address();
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -126,7 +126,9 @@ describe('WithdrawPage', () => {
     expect(screen.queryByTestId('withdraw_address_error')).toBeNull();
     fireEvent(screen.getByTestId('withdraw_fund_pin'), 'submitEditing');
     await waitFor(() =>
-      expect(screen.getByTestId('withdraw_fund_pin_error')).toHaveTextContent(en('error.wrongFundPin')),
+      expect(screen.getByTestId('withdraw_fund_pin_error')).toHaveTextContent(
+        en('withdraw.wrongPinTries', { count: sandbox().sandbox.settings.fundPinMaxAttempts - 1 }),
+      ),
     );
     expect(toastStore.getState().toast?.message).toBe(en('error.wrongFundPin'));
     type('withdraw_fund_pin', '11111');

@@ -41,6 +41,7 @@ import {
   reachesMinimum,
   totalDebit,
   typedAmount,
+  wrongFundPinText,
 } from './withdraw_form';
 
 /** The service's refusals that are about one field of the form. */
@@ -49,7 +50,7 @@ const WITHDRAW_REFUSALS = [
   { code: 40001, named: 'amount', field: 'amount' },
   { code: 40023, field: 'amount' },
   { code: 40031, field: 'fundPin' },
-  { code: 40032, field: 'fundPin' },
+  { code: 40032, field: 'fundPin', text: wrongFundPinText },
   { code: 40033, field: 'fundPin' },
 ] as const;
 
