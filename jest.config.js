@@ -1,10 +1,22 @@
-/** App tests run under jest-expo; sandbox tests run in plain Node. */
+/**
+ * App tests run under jest-expo; sandbox tests run in plain Node. The platform wrappers with a
+ * phone or web twin are tested once on each platform, under jest-expo's preset for it.
+ */
 const shared = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
 };
+const PLATFORM_TESTS = '\\.platforms\\.test\\.ts$';
+const platformProject = (platform) => ({
+  ...shared,
+  displayName: `platform ${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src/platform'],
+  testMatch: ['**/__tests__/*.platforms.test.ts'],
+});
 
 module.exports = {
   projects: [
@@ -14,6 +26,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/timeouts.ts'],
+      testPathIgnorePatterns: ['/node_modules/', PLATFORM_TESTS],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@react-native-google-signin/.*|@tanstack/.*|zustand|standard-navigation|marked|github-slugger))',
       ],
@@ -22,6 +36,9 @@ module.exports = {
         '^expo-crypto$': '<rootDir>/test/mocks/expo_crypto.ts',
       },
     },
+    platformProject('android'),
+    platformProject('ios'),
+    platformProject('web'),
     {
       ...shared,
       displayName: 'sandbox',

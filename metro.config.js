@@ -24,11 +24,25 @@ const webIndexes = [
   [/^react-native-web(\/dist\/index(\.js)?)?$/, 'react_native_web.ts'],
   [/^react-native-screens$/, 'react_native_screens.ts'],
 ];
+// Our code on the phone path never reaches a web-only file or package: it would bundle and then fail
+// on the phone at run time, so the phone bundles refuse it instead.
+const sources = path.join(__dirname, 'src') + path.sep;
+const webOnly =
+  /\.web\.[jt]sx?$|[\\/]node_modules[\\/](react-dom|react-native-web|zxing-wasm|barcode-detector|html2canvas)[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
   if (index)
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'web_indexes', index[1]) };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform !== 'web' &&
+    context.originModulePath.startsWith(sources) &&
+    webOnly.test(resolution.filePath ?? '')
+  )
+    throw new Error(
+      `${path.relative(__dirname, context.originModulePath)} imports the web-only "${moduleName}" on ${platform}`,
+    );
+  return resolution;
 };
 
 module.exports = config;

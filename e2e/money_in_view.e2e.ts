@@ -100,7 +100,9 @@ test('the wallet loads its entries page by page and says when there are no more'
   const pages: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.endsWith('/wallet/entries')) pages.push(url.searchParams.get('page') ?? '');
+    // The list's own pages; the monthly chart reads the entries in pages of 100 beside it.
+    if (url.pathname.endsWith('/wallet/entries') && url.searchParams.get('pageSize') === '20')
+      pages.push(url.searchParams.get('page') ?? '');
   });
   await page.goto('/wallet');
   await expect(page.getByTestId('wallet_entry').first()).toBeVisible();

@@ -1,7 +1,9 @@
-// Runs every check: type check, lint, jest (app and sandbox), the start script, end-to-end journeys.
+// Runs every check: type check, lint, jest (app and sandbox), the start script, the phone bundles and
+// generated native projects, end-to-end journeys.
 // Ends with one line "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from './find_chromium.ts';
 
@@ -12,9 +14,13 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(label, command, args) {
+function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0', ...env },
+  });
   return result.status === 0;
 }
 
@@ -39,11 +45,17 @@ function ensureChromium() {
   if (findChromium()) return;
   const canInstall = process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
   if (!canInstall) {
-    console.log('No Chromium found: install it (on Debian: sudo apt-get install chromium) or set CHROME_PATH to one.');
+    console.log(
+      'No Chromium found: install it (on Debian: sudo apt-get install chromium) or set CHROME_PATH to one.',
+    );
     return;
   }
   console.log("No Chromium found: installing Debian's chromium …");
-  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const apt = (args) =>
+    spawnSync('apt-get', args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   if (apt(['update']).status === 0) apt(['install', '-y', 'chromium']);
 }
 
@@ -69,22 +81,63 @@ function freshReport(name) {
 }
 
 const jestReport = freshReport('jest.json');
-const jestOk = run('unit, component and sandbox tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
-const jest = readJson(jestReport);
-tally(jestOk, jest && { passed: jest.numPassedTests, failed: jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) });
-
-const scriptsReport = freshReport('scripts.tap');
-const scriptsOk = run('start script', process.execPath, [
-  '--test',
-  '--test-reporter=dot',
-  '--test-reporter-destination=stdout',
-  '--test-reporter=tap',
-  `--test-reporter-destination=${scriptsReport}`,
-  'scripts/start.test.mjs',
+const jestOk = run('unit, component and sandbox tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  `--outputFile=${jestReport}`,
 ]);
-const tap = existsSync(scriptsReport) ? readFileSync(scriptsReport, 'utf8') : '';
-const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1]);
-tally(scriptsOk, /^# pass \d+$/m.test(tap) ? { passed: tapCount('pass'), failed: tapCount('fail') } : undefined);
+const jest = readJson(jestReport);
+tally(
+  jestOk,
+  jest && {
+    passed: jest.numPassedTests,
+    failed: jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0),
+  },
+);
+
+// A node:test file with its own TAP report, counted test by test.
+function nodeTests(label, file, reportName) {
+  const report = freshReport(reportName);
+  const ok = run(label, process.execPath, [
+    '--test',
+    '--test-reporter=dot',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${report}`,
+    file,
+  ]);
+  const tap = existsSync(report) ? readFileSync(report, 'utf8') : '';
+  const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1]);
+  tally(ok, /^# pass \d+$/m.test(tap) ? { passed: tapCount('pass'), failed: tapCount('fail') } : undefined);
+}
+
+nodeTests('start script', 'scripts/start.test.mjs', 'scripts.tap');
+
+// The phone bundles as a store build makes them (Hermes bytecode), offline: an import that breaks a
+// phone build fails here. Each platform counts as one check.
+const nativeOut = mkdtempSync(path.join(os.tmpdir(), 'quorbit-native-'));
+const nativeOk = run(
+  'phone bundles (Android, iOS)',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+  { EXPO_OFFLINE: '1', CI: '1' },
+);
+for (const platform of ['android', 'ios']) {
+  const dir = path.join(nativeOut, '_expo', 'static', 'js', platform);
+  const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (nativeOk && bundles.length > 0) {
+    passed += 1;
+    const bytes = bundles.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+    console.log(`${platform} Hermes bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes)`);
+  } else {
+    failed += 1;
+    console.log(`${platform} bundle: FAILED`);
+  }
+}
+rmSync(nativeOut, { recursive: true, force: true });
+
+nodeTests('generated native projects', 'scripts/native_projects.test.mjs', 'native_projects.tap');
 
 const e2eReport = freshReport('e2e.json');
 const e2eOk = run('end-to-end journeys (Chromium)', 'npx', ['playwright', 'test']);

@@ -6,7 +6,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
-import { _resolvedLocale, deviceLocaleOf } from './core/i18n/app_locale';
+import { codeInEffect, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDeviceLocales } from './platform/device_locales';
 import { useDocumentLanguage } from './platform/document_language';
 import { useAppState } from './core/state/app_store';
@@ -14,10 +14,9 @@ import { queryClient } from './core/state/providers';
 import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors';
 import { PhoneColumn } from './core/ui/main_layout';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
+import { AppLockGate } from './features/applock/presentation/app_lock_gate';
 import { RedirectGate } from './routing/redirect_gate';
-
-// The five sections are pages of the one stack; switching between them should not slide.
-const SECTION_ROUTES = ['home', 'wallet/index', 'cards/index', 'transactions/index', 'profile/index'];
+import { _Opaque, SECTION_ROUTES } from './routing/route_frames';
 
 /** The root: settings, palette, language and the routed pages. */
 export function MyApp() {
@@ -26,7 +25,7 @@ export function MyApp() {
   const deviceScheme = useColorScheme();
   const device = deviceLocaleOf(useDeviceLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
-  const code = useLoadedLanguage(_resolvedLocale(language, device));
+  const code = useLoadedLanguage(codeInEffect(language, device));
   useDocumentLanguage(code);
 
   useEffect(() => {
@@ -40,16 +39,19 @@ export function MyApp() {
           <PhoneColumn testID="app_column">
             <RedirectGate>
               <Stack
+                screenLayout={_Opaque}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: theme.palette.background },
                 }}
               >
+                {/* Switching between the sections should not slide. */}
                 {SECTION_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
                 ))}
               </Stack>
             </RedirectGate>
+            <AppLockGate />
             <ToastHost />
             <SheetHost />
           </PhoneColumn>
@@ -61,4 +63,3 @@ export function MyApp() {
     </QueryClientProvider>
   );
 }
-

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { StatusBar } from 'react-native';
 import { MyApp } from '../src/app_root';
 import {
-  _resolvedLocale,
+  codeInEffect,
   codeOf,
   deviceLocaleOf,
   localeOf,
@@ -73,10 +73,8 @@ describe('locales', () => {
     ['ja', 'ja'],
     ['zh-Hant', 'zh-Hant'],
     [undefined, 'zh-Hant'],
-  ])('language %s on a zh-TW device gives %s, recorded as the current code', (language, code) => {
-    Translations.currentCode = undefined;
-    expect(_resolvedLocale(language, { languageCode: 'zh', regionCode: 'TW' })).toBe(code);
-    expect(Translations.currentCode).toBe(code);
+  ])('language %s on a zh-TW device gives %s', (language, code) => {
+    expect(codeInEffect(language, { languageCode: 'zh', regionCode: 'TW' })).toBe(code);
   });
 });
 
@@ -133,5 +131,14 @@ describe('MyApp', () => {
     // The jest platform reports en-US.
     expect(within(screen.getByTestId('nav_home')).getByText('Home')).toBeTruthy();
     expect(Translations.currentCode).toBe('en');
+  });
+
+  test('texts made outside views keep the language on screen until the chosen one is loaded', async () => {
+    expect(Translations.isLoaded('ko')).toBe(false);
+    act(() => appStore().setLanguage('ko'));
+    expect(within(screen.getByTestId('nav_home')).getByText('Home')).toBeTruthy();
+    expect(Translations.currentCode).toBe('en');
+    await waitFor(() => expect(within(screen.getByTestId('nav_home')).getByText('홈')).toBeTruthy());
+    expect(Translations.currentCode).toBe('ko');
   });
 });

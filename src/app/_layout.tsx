@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { MyApp } from '../app_root';
 import { appThemeOf } from '../core/theme/app_colors';
-import { startup, startupDone } from '../main';
+import { runStartup, useStartupState } from '../main';
+import { StartupErrorView } from '../routing/startup_error_view';
 
-/** Until start-up is done the screen shows the device theme's page colour. */
+/** Until start-up is done the screen shows the device theme's page colour, or why it failed. */
 export default function RootLayout() {
-  const [ready, setReady] = useState(startupDone);
+  const { status, failedIn } = useStartupState();
   const scheme = useColorScheme();
-  useEffect(() => {
-    let shown = true;
-    void startup.then(() => shown && setReady(true));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (ready) return <MyApp />;
+  if (status === 'ready') return <MyApp />;
+  if (failedIn !== undefined)
+    return <StartupErrorView code={failedIn} retrying={status === 'starting'} onRetry={runStartup} />;
   return <View style={{ flex: 1, backgroundColor: appThemeOf(scheme === 'dark').palette.background }} />;
 }

@@ -1,9 +1,1 @@
-import { _BootPage, _Opaque } from '../routing/route_frames';
-
-export default function BootRoute() {
-  return (
-    <_Opaque>
-      <_BootPage />
-    </_Opaque>
-  );
-}
+export { _BootPage as default } from '@/routing/route_frames';

@@ -1,12 +1,3 @@
-import { _Opaque } from '../routing/route_frames';
-import { lazyScreen } from '../routing/lazy_screen';
+import { lazyScreen } from '@/routing/lazy_screen';
 
-const ScanPayPage = lazyScreen(() => import('../features/scanpay/presentation/scan_pay_page'), 'ScanPayPage');
-
-export default function ScanPayRoute() {
-  return (
-    <_Opaque>
-      <ScanPayPage />
-    </_Opaque>
-  );
-}
+export default lazyScreen(() => import('@/features/scanpay/presentation/scan_pay_page'), 'ScanPayPage');

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type * as Native from './barcode_decoder';
 
 let prepared: Promise<void> | undefined;
 
@@ -7,7 +8,7 @@ let prepared: Promise<void> | undefined;
  * otherwise comes from a CDN and fails offline without a word. Point it at the copy shipped with
  * the build before the camera starts scanning.
  */
-export function prepareBarcodeDecoder(): Promise<void> {
+export const prepareBarcodeDecoder: typeof Native.prepareBarcodeDecoder = () => {
   prepared ??= (async () => {
     if ('BarcodeDetector' in globalThis) return;
     const { setZXingModuleOverrides } = await import('barcode-detector');
@@ -18,4 +19,4 @@ export function prepareBarcodeDecoder(): Promise<void> {
     });
   })();
   return prepared;
-}
+};

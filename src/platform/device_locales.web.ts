@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import type { DeviceLocale } from './device_locales';
+import type * as Native from './device_locales';
 
 export type { DeviceLocale } from './device_locales';
 
 // The browser's language list read directly: the localization module also works out number
 // separators for each tag, which wakes the number formatter on the start-up path for nothing.
-function read(): readonly DeviceLocale[] {
+function read(): readonly Native.DeviceLocale[] {
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
   return tags.filter(Boolean).map((tag) => {
     let locale: Intl.Locale | undefined;
@@ -22,11 +22,9 @@ function read(): readonly DeviceLocale[] {
   });
 }
 
-let snapshot: readonly DeviceLocale[] | undefined;
+let snapshot: readonly Native.DeviceLocale[] | undefined;
 
-export function deviceLocales(): readonly DeviceLocale[] {
-  return (snapshot ??= read());
-}
+export const deviceLocales: typeof Native.deviceLocales = () => (snapshot ??= read());
 
 function subscribe(changed: () => void): () => void {
   const onChange = () => {
@@ -37,6 +35,4 @@ function subscribe(changed: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-export function useDeviceLocales(): readonly DeviceLocale[] {
-  return useSyncExternalStore(subscribe, deviceLocales);
-}
+export const useDeviceLocales: typeof Native.useDeviceLocales = () => useSyncExternalStore(subscribe, deviceLocales);

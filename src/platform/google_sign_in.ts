@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { GoogleSignInError } from './google_sign_in_error';
 
 type GoogleModule = typeof import('@react-native-google-signin/google-signin');
 let loaded: GoogleModule | undefined;
@@ -13,16 +14,7 @@ function google(): GoogleModule {
 
 export type GoogleSignInResult = { kind: 'signedIn'; idToken: string } | { kind: 'cancelled' };
 
-/** A failure that Google sign-in itself reported; the message is its description or its code. */
-export class GoogleSignInError extends Error {
-  constructor(
-    readonly code: string,
-    description: string,
-  ) {
-    super(description || code);
-    this.name = 'GoogleSignInError';
-  }
-}
+export { GoogleSignInError } from './google_sign_in_error';
 
 export interface GoogleSignInPlatform {
   configure(clientId: string): Promise<void>;

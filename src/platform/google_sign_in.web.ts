@@ -1,6 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
 import type { GoogleSignInPlatform, GoogleSignInResult } from './google_sign_in';
 
+export type { GoogleSignInPlatform, GoogleSignInResult } from './google_sign_in';
+// Shared with the phone build; the browser's picker reports no failure of its own kind.
+export { GoogleSignInError } from './google_sign_in_error';
+
 // The browser build signs in through the sandbox's stand-in account picker: a popup that posts
 // a signed stand-in id token back to this window, which the service verifies like Google's.
 

@@ -1,4 +1,6 @@
-// A browser offers no way to block screenshots; the secrets still go when the page is hidden.
-export async function blockScreenCapture(): Promise<void> {}
+import type * as Native from './screen_capture';
 
-export async function allowScreenCapture(): Promise<void> {}
+// A browser offers no way to block screenshots; the secrets still go when the page is hidden.
+export const blockScreenCapture: typeof Native.blockScreenCapture = async () => {};
+
+export const allowScreenCapture: typeof Native.allowScreenCapture = async () => {};

@@ -6,14 +6,14 @@ import { Paths } from './app_router';
  * replaced. The app has one stack (the sections are pages of it too), so this rebuilds it whole.
  * Used for section changes, redirects and after signing in.
  */
-export function goTo(path: string): void {
+export function goTo(path: Href): void {
   if (router.canDismiss()) router.dismissAll();
-  router.replace(path as Href);
+  router.replace(path);
 }
 
 /** Opens a page above the current one; back returns to it. */
-export function push(path: string): void {
-  router.push(path as Href);
+export function push(path: Href): void {
+  router.push(path);
 }
 
 /** Pops the current page, or goes home when nothing is below it (reached by a link or goTo). */
@@ -23,6 +23,6 @@ export function backOrHome(): void {
 }
 
 /** Puts a page in the place of the current one: back skips the replaced page. */
-export function replace(path: string): void {
-  router.replace(path as Href);
+export function replace(path: Href): void {
+  router.replace(path);
 }

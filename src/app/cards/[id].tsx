@@ -1,18 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { _Opaque } from '../../routing/route_frames';
-import { paramText } from '../../routing/app_router';
-import { lazyScreen } from '../../routing/lazy_screen';
+import { paramText } from '@/routing/app_router';
+import { lazyScreen } from '@/routing/lazy_screen';
 
 const CardDetailPage = lazyScreen(
-  () => import('../../features/cards/presentation/card_detail_page'),
+  () => import('@/features/cards/presentation/card_detail_page'),
   'CardDetailPage',
 );
 
 export default function CardDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return (
-    <_Opaque>
-      <CardDetailPage id={paramText(id) ?? ''} />
-    </_Opaque>
-  );
+  return <CardDetailPage id={paramText(id) ?? ''} />;
 }

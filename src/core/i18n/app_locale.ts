@@ -1,6 +1,6 @@
 import { deviceLocales, type DeviceLocale } from '@/platform/device_locales';
 import { languageCodes } from './language_options';
-import { FALLBACK_CODE, Translations } from './translations';
+import { FALLBACK_CODE } from './translations';
 
 /** A language tag reduced to what the app tells languages apart by. */
 export interface AppLocale {
@@ -55,14 +55,4 @@ export function codeInEffect(language: string | undefined, device: AppLocale | u
 /** The device's language as the app tells languages apart, read now. */
 export function deviceLocale(): AppLocale | undefined {
   return deviceLocaleOf(deviceLocales());
-}
-
-/**
- * The language code in effect, recorded as `Translations.currentCode` on every root render so
- * texts made outside views match.
- */
-export function _resolvedLocale(language: string | undefined, device: AppLocale | undefined): string {
-  const code = codeInEffect(language, device);
-  Translations.currentCode = code;
-  return code;
 }

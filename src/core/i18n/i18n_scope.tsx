@@ -22,11 +22,14 @@ export function useT(): Translate {
 /**
  * The language to draw in: `code` once its table is loaded. A table not there yet (the device's
  * language changed while the app follows it) is loaded, and the language on screen stays until
- * it is, so no frame shows the fallback's texts.
+ * it is, so no frame shows the fallback's texts. The one drawn is recorded as
+ * `Translations.currentCode`, so texts made outside views change with the screen's.
  */
 export function useLoadedLanguage(code: string): string {
   const [shown, setShown] = useState(code);
-  if (shown !== code && Translations.isLoaded(code)) setShown(code);
+  const drawn = shown !== code && Translations.isLoaded(code) ? code : shown;
+  if (drawn !== shown) setShown(drawn);
+  Translations.recordCurrentCode(drawn);
   useEffect(() => {
     if (Translations.isLoaded(code)) return;
     let wanted = true;
@@ -38,5 +41,5 @@ export function useLoadedLanguage(code: string): string {
       wanted = false;
     };
   }, [code]);
-  return shown;
+  return drawn;
 }

@@ -32,7 +32,9 @@ function LanguageTile({
       onPress={onPress}
       style={[styles.tile, selected && { backgroundColor: colors.surfaceAlt }]}
     >
-      <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>
+        {label}
+      </Text>
       {selected ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
     </Pressable>
   );
@@ -71,11 +73,19 @@ export async function showLanguageSheet(t: Translate): Promise<void> {
     render: (close) => <LanguageList stored={stored} close={close} />,
   });
   if (!choice) return;
-  // The table is read before the switch, so the app never shows a frame in the fallback language.
-  await Translations.load([codeInEffect(choice.code ?? undefined, deviceLocale())]);
+  // The table is read before the switch, so the app never shows a frame in the fallback language;
+  // one that cannot be read leaves the language as it was.
+  try {
+    await Translations.load([codeInEffect(choice.code ?? undefined, deviceLocale())]);
+  } catch {
+    showUcToast(t('settings.languageLoadFailed'), true);
+    return;
+  }
   appStore().setLanguage(choice.code ?? undefined);
   // Confirm in the language just chosen; following the device confirms in the one on screen.
-  const message = choice.code ? Translations.t(choice.code, 'settings.languageUpdated') : t('settings.languageUpdated');
+  const message = choice.code
+    ? Translations.t(choice.code, 'settings.languageUpdated')
+    : t('settings.languageUpdated');
   showUcToast(message);
 }
 

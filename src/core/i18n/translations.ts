@@ -25,22 +25,28 @@ export const Translations = {
   /** The language that texts made outside any view use; recorded by the root on every build. */
   currentCode: undefined as string | undefined,
 
+  recordCurrentCode(code: string): void {
+    Translations.currentCode = code;
+  },
+
   /** Loads the tables of `codes` (every language when none are named); each is read once. */
   async load(codes: readonly string[] = languageCodes): Promise<void> {
     await Promise.all(
-      codes.filter((code) => translationTables[code]).map((code) => {
-        let load = loads.get(code);
-        if (!load) {
-          load = translationTables[code]().then((module) => {
-            const table = isObject(module) && isObject(module.default) ? module.default : module;
-            if (!isObject(table)) throw new Error(`translation table ${code} is not an object`);
-            tables.set(code, table);
-          });
-          loads.set(code, load);
-          load.catch(() => loads.delete(code));
-        }
-        return load;
-      }),
+      codes
+        .filter((code) => translationTables[code])
+        .map((code) => {
+          let load = loads.get(code);
+          if (!load) {
+            load = translationTables[code]().then((module) => {
+              const table = isObject(module) && isObject(module.default) ? module.default : module;
+              if (!isObject(table)) throw new Error(`translation table ${code} is not an object`);
+              tables.set(code, table);
+            });
+            loads.set(code, load);
+            load.catch(() => loads.delete(code));
+          }
+          return load;
+        }),
     );
   },
 

@@ -1,13 +1,12 @@
 import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
-import { Platform } from 'react-native';
 import { AppConfig } from '../config';
-import { bytesToBase64 } from '../utils/base64';
 import { Api } from './api_endpoints';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
 import { MalformedReply, parseJsonBody } from './reply_body';
 import { toApiException } from './to_api_exception';
 import { installInterceptors } from './interceptors/install';
+import { uploadPart } from '@/platform/upload_part';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -28,14 +27,23 @@ export interface ApiClientOptions {
   baseUrl: string;
   verboseLogging?: boolean;
   timeoutMs?: number;
+  /** The limit of an upload, which spends most of its time sending. */
+  uploadTimeoutMs?: number;
 }
+
+const TIMEOUT_MS = 20_000;
+// A few megabytes over a slow mobile link take well over the ordinary limit to send.
+const UPLOAD_TIMEOUT_MS = 180_000;
 
 export class ApiClient {
   private static shared: ApiClient | undefined;
 
   /** The one client of the process, built on first use from the build settings. */
   static get instance(): ApiClient {
-    ApiClient.shared ??= new ApiClient({ baseUrl: AppConfig.apiBaseUrl, verboseLogging: AppConfig.verboseLogging });
+    ApiClient.shared ??= new ApiClient({
+      baseUrl: AppConfig.apiBaseUrl,
+      verboseLogging: AppConfig.verboseLogging,
+    });
     return ApiClient.shared;
   }
 
@@ -57,7 +65,7 @@ export class ApiClient {
     const http = create({
       baseURL: this.options.baseUrl,
       // One limit covers connecting and receiving; sending has none of its own.
-      timeout: this.options.timeoutMs ?? 20_000,
+      timeout: this.options.timeoutMs ?? TIMEOUT_MS,
       // A timed-out call reports ETIMEDOUT, so ECONNABORTED only ever means an aborted one.
       transitional: { clarifyTimeoutError: true },
       headers: { Accept: 'application/json' },
@@ -105,8 +113,11 @@ export class ApiClient {
   ): Promise<T> {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    form.append('file', filePart(bytes, contentType, filename) as Blob, filename);
-    return this.send<T>('POST', Api.assetImages, { data: form });
+    form.append('file', uploadPart(bytes, contentType, filename), filename);
+    return this.send<T>('POST', Api.assetImages, {
+      data: form,
+      timeout: this.options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS,
+    });
   }
 
   private async send<T>(method: Method, path: string, options: AxiosRequestConfig, auth = true): Promise<T> {
@@ -127,16 +138,9 @@ export function unwrap(body: unknown, status?: number): unknown {
   if (!isJsonObject(body) || !('code' in body)) return body;
   const code = body.code === null ? -1 : (readInt(body.code) ?? -1);
   if (code !== 0) {
-    const message = body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
+    const message =
+      body.message === undefined || body.message === null ? 'request failed' : readText(body.message);
     throw new ApiException(code, message, status);
   }
   return body.data ?? null;
-}
-
-function filePart(bytes: Uint8Array, contentType: string, filename: string): unknown {
-  if (Platform.OS === 'ios' || Platform.OS === 'android') {
-    // React Native's FormData takes a file as {uri, name, type}; a data URI carries the bytes.
-    return { uri: `data:${contentType};base64,${bytesToBase64(bytes)}`, name: filename, type: contentType };
-  }
-  return new Blob([bytes as BlobPart], { type: contentType });
 }

@@ -61,6 +61,17 @@ export const SecureStore = {
 
   saveCachedUser: (json: string): Promise<void> => serial(() => keyStore.set(SecureKeys.user, json)),
 
+  /** The sign-in now current, for a write that must belong to it. */
+  generation: (): Promise<number> => serial(() => Promise.resolve(generation)),
+
+  /** The user's record, stored only while sign-in `from` is still the current one. */
+  saveCachedUserIf: (from: number, json: string): Promise<boolean> =>
+    serial(async () => {
+      if (generation !== from) return false;
+      await keyStore.set(SecureKeys.user, json);
+      return true;
+    }),
+
   /** Ends whatever sign-in is stored. */
   clear: (): Promise<void> =>
     serial(async () => {

@@ -26,6 +26,22 @@ export interface AppColors {
   readonly successSoft: string;
   readonly warningSoft: string;
   readonly dangerSoft: string;
+  /** Text and icons on a coloured or dark fill: the primary colour, gradients, card faces, the camera. */
+  readonly onPrimary: string;
+  /** Behind the phone-width column on wide screens, and behind the camera. */
+  readonly letterbox: string;
+  /** Dims the page behind a sheet or dialog. */
+  readonly scrim: string;
+  readonly shadow: string;
+  /** A stronger red for cancelling on the always-light code card. */
+  readonly dangerStrong: string;
+  /** A QR code's modules and the paper behind them: black on white in either theme, so it scans. */
+  readonly qrInk: string;
+  readonly qrPaper: string;
+  /** The physical card's chip, three stops. */
+  readonly chipGradient: AppGradient;
+  /** The two overlapping circles of the card network's mark. */
+  readonly cardMark: readonly [string, string];
 }
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
@@ -64,6 +80,19 @@ export function withOpacity(color: string, opacity: number): string {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(alpha)}`;
 }
 
+/** The roles that do not change with the theme. */
+const fixedRoles = {
+  onPrimary: argb(0xffffffff),
+  letterbox: argb(0xff000000),
+  scrim: argb(0x80000000),
+  shadow: argb(0xff000000),
+  dangerStrong: argb(0xffdc2626),
+  qrInk: argb(0xff000000),
+  qrPaper: argb(0xffffffff),
+  chipGradient: [argb(0xffd4af37), argb(0xffb8860b), argb(0xffd4af37)],
+  cardMark: [argb(0xe6eb001b), argb(0xe6f79e1b)],
+} as const;
+
 export const lightColors: AppColors = {
   background: argb(0xfff8fafc),
   surface: argb(0xffffffff),
@@ -84,6 +113,7 @@ export const lightColors: AppColors = {
   successSoft: argb(0x1410b981),
   warningSoft: argb(0x14f59e0b),
   dangerSoft: argb(0x14ef4444),
+  ...fixedRoles,
 };
 
 export const darkColors: AppColors = {
@@ -106,6 +136,7 @@ export const darkColors: AppColors = {
   successSoft: argb(0x1a10b981),
   warningSoft: argb(0x1af59e0b),
   dangerSoft: argb(0x1aef4444),
+  ...fixedRoles,
 };
 
 export interface AppTheme {

@@ -22,7 +22,9 @@ export function AppChip({
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceAlt }]}
     >
-      <Text style={[styles.label, { color: selected ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? colors.onPrimary : colors.textSecondary }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -31,7 +31,7 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
               numberOfLines={1}
               style={[
                 styles.label,
-                { color: active ? '#FFFFFF' : colors.textSecondary },
+                { color: active ? colors.onPrimary : colors.textSecondary },
                 active && styles.activeLabel,
               ]}
             >

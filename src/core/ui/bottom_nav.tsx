@@ -24,8 +24,6 @@ export const navTabs: readonly NavTab[] = [
   { id: 'profile', path: Paths.profile, labelKey: 'bottomNav.profile', icon: 'person' },
 ];
 
-const ACTIVE_DOT = '#10B981';
-
 /** The section bar: the tab whose path starts the current path is the active one. */
 export function BottomNav() {
   const colors = useColors();
@@ -67,7 +65,7 @@ function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onP
       <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
         {t(tab.labelKey)}
       </Text>
-      <View style={[styles.dot, { backgroundColor: active ? ACTIVE_DOT : 'transparent' }]} />
+      <View style={[styles.dot, { backgroundColor: active ? colors.success : 'transparent' }]} />
     </Pressable>
   );
 }
@@ -83,6 +81,3 @@ const styles = StyleSheet.create({
   label: { marginTop: 3, fontSize: 11 },
   dot: { marginTop: 1, width: 4, height: 4, borderRadius: 2 },
 });
-
-/** One tab of the bar. */
-export { NavButton as _NavButton };

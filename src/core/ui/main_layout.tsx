@@ -9,7 +9,7 @@ export const COLUMN_MAX_WIDTH = 440;
 export function PhoneColumn({ children, testID }: { children: ReactNode; testID?: string }) {
   const colors = useColors();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.letterbox }]}>
       <View testID={testID} style={[styles.column, { backgroundColor: colors.background }]}>
         {children}
       </View>
@@ -28,7 +28,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
   content: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import type { Translate } from '../i18n/translations';
 import { isCreditOrder, type Order } from '../models/models';
-import { argb, type AppColors } from '../theme/app_colors';
+import type { AppColors } from '../theme/app_colors';
 import type { IconName } from './app_icon';
 
 /** The filter order of the transactions screen. */
@@ -36,10 +36,6 @@ const SUCCESS = new Set([
   'waived',
 ]);
 const FAILURE = new Set(['failed', 'declined', 'rejected', 'reversed']);
-
-/** Fixed in both themes. */
-export const creditGreen = argb(0xff10b981);
-export const slate = argb(0xff64748b);
 
 type StatusGroup = 'success' | 'failure' | 'pending';
 

@@ -23,7 +23,7 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useSafeInsets();
   const [offset] = useState(() => new Animated.Value(400));
-  const { title, scrollControlled = false, render, testID } = entry.options;
+  const { title, scrollControlled = false, list = false, render, testID } = entry.options;
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
@@ -31,7 +31,11 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.sheetFrame, { paddingTop: insets.top }]}>
-      <Pressable testID="sheet_backdrop" style={styles.backdrop} onPress={() => entry.close(undefined)} />
+      <Pressable
+        testID="sheet_backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+        onPress={() => entry.close(undefined)}
+      />
       <Animated.View
         testID={testID}
         style={[
@@ -45,9 +49,13 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
         ]}
       >
         <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-        <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-          {render(entry.close)}
-        </ScrollView>
+        {list ? (
+          <View style={styles.sheetBody}>{render(entry.close)}</View>
+        ) : (
+          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
+            {render(entry.close)}
+          </ScrollView>
+        )}
       </Animated.View>
     </KeyboardAvoidingView>
   );
@@ -60,7 +68,11 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   const cancelText = o.cancelText === undefined ? t('common.cancel') : o.cancelText;
   return (
     <View style={styles.dialogFrame}>
-      <Pressable testID="dialog_backdrop" style={styles.backdrop} onPress={() => entry.close(false)} />
+      <Pressable
+        testID="dialog_backdrop"
+        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+        onPress={() => entry.close(false)}
+      />
       <View
         testID={o.testID}
         accessibilityRole="alert"
@@ -130,7 +142,7 @@ export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dial
 const styles = StyleSheet.create({
   columnFrame: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 16 },
   sheetTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },

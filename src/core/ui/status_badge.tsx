@@ -1,18 +1,14 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
-import { argb } from '../theme/app_colors';
+import { useColors, withOpacity, type AppColors } from '../theme/app_colors';
 
-const green = { text: argb(0xff10b981), background: argb(0x1a10b981) };
-const amber = { text: argb(0xfff59e0b), background: argb(0x1af59e0b) };
-const red = { text: argb(0xffef4444), background: argb(0x1aef4444) };
-
-// The same colours in both themes; every unknown status reads as pending.
-const badgeStyles: Record<string, { text: string; background: string }> = {
-  active: green,
-  completed: green,
-  pending: amber,
-  frozen: amber,
-  failed: red,
+// Every unknown status reads as pending.
+const badgeTones: Record<string, keyof AppColors & ('success' | 'warning' | 'danger')> = {
+  active: 'success',
+  completed: 'success',
+  pending: 'warning',
+  frozen: 'warning',
+  failed: 'danger',
 };
 
 export interface StatusBadgeProps {
@@ -24,12 +20,13 @@ export interface StatusBadgeProps {
 
 export function StatusBadge({ status, style, testID }: StatusBadgeProps) {
   const t = useT();
-  const known = Object.prototype.hasOwnProperty.call(badgeStyles, status) ? status : 'pending';
-  const colors = badgeStyles[known];
+  const palette = useColors();
+  const known = Object.prototype.hasOwnProperty.call(badgeTones, status) ? status : 'pending';
+  const tone = palette[badgeTones[known]];
   return (
     <Text
       testID={testID}
-      style={[styles.pill, { color: colors.text, backgroundColor: colors.background }, style]}
+      style={[styles.pill, { color: tone, backgroundColor: withOpacity(tone, 0.1) }, style]}
       numberOfLines={1}
     >
       {t(`common.${known}`)}

@@ -8,14 +8,12 @@ import { formatLocalTime } from '../utils/time_format';
 import { transactionDetailPath } from '../../routing/app_router';
 import { push } from '../../routing/navigation';
 import {
-  creditGreen,
   orderAmountText,
   orderIcon,
   orderStatusBg,
   orderStatusFg,
   orderStatusLabel,
   orderTypeLabel,
-  slate,
 } from './order_display';
 
 export interface TransactionItemProps {
@@ -29,7 +27,7 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
   const t = useT();
   const colors = useColors();
   const credit = isCreditOrder(order);
-  const tint = credit ? creditGreen : slate;
+  const tint = credit ? colors.success : colors.textMuted;
   return (
     <Pressable
       testID={`order_item_${order.orderNo}`}
@@ -44,14 +42,14 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
         <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
           {orderTypeLabel(t, order.type)}
         </Text>
-        <Text style={styles.time}>
+        <Text style={[styles.time, { color: colors.textMuted }]}>
           {order.createdAt ? formatLocalTime(order.createdAt, 'yyyy-MM-dd HH:mm') : ''}
         </Text>
       </View>
       <View style={styles.end}>
         <Text
           testID={`order_item_amount_${order.orderNo}`}
-          style={[styles.amount, { color: credit ? creditGreen : colors.textPrimary }]}
+          style={[styles.amount, { color: credit ? colors.success : colors.textPrimary }]}
           numberOfLines={1}
         >
           {`${orderAmountText(order)} ${order.assetCode}`}
@@ -90,7 +88,7 @@ const styles = StyleSheet.create({
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   type: { fontSize: 15, fontWeight: '500' },
-  time: { marginTop: 3, fontSize: 12, color: slate },
+  time: { marginTop: 3, fontSize: 12 },
   end: { alignItems: 'flex-end', gap: 4 },
   amount: { fontSize: 15, fontWeight: '600', fontVariant: ['tabular-nums'] },
   badge: { fontSize: 10, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, overflow: 'hidden' },

@@ -9,7 +9,9 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { useI18nCode } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
+import { decimalSeparatorOf, plainAmountText, shownAmountText } from '../utils/amount_text';
 
 export interface UcInputProps {
   /** The field's text; the owner keeps it (a controlled field never drops what was typed). */
@@ -37,6 +39,11 @@ export interface UcInputProps {
   testID?: string;
   /** Draws the outline in the danger colour (a labelled field with an error). */
   invalid?: boolean;
+  /**
+   * Makes it an amount field with this many decimals: only such an amount can be typed, with the
+   * language's decimal separator or a point; `value` and `onChangeText` use a point.
+   */
+  amountDecimals?: number;
 }
 
 export function UcInput({
@@ -56,23 +63,33 @@ export function UcInput({
   style,
   testID,
   invalid = false,
+  amountDecimals,
 }: UcInputProps) {
   const colors = useColors();
+  const separator = decimalSeparatorOf(useI18nCode());
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
+  const amount = amountDecimals !== undefined;
   return (
     <View
       style={[
         styles.box,
-        { backgroundColor: colors.surfaceAlt, borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border },
+        {
+          backgroundColor: colors.surfaceAlt,
+          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border,
+        },
         trailing ? styles.withTrailing : null,
         style,
       ]}
     >
       <TextInput
         testID={testID}
-        value={value}
-        onChangeText={(text) => {
+        value={amount ? shownAmountText(value, separator) : value}
+        onChangeText={(typed) => {
+          const text =
+            amountDecimals !== undefined ? plainAmountText(typed, separator, amountDecimals) : typed;
+          // A character an amount cannot take is not typed: the field keeps its text.
+          if (text === null) return;
           onChangeText(text);
           onChange?.();
         }}
@@ -85,7 +102,7 @@ export function UcInput({
         spellCheck={!secure}
         smartInsertDelete={!secure}
         autoCapitalize={autoCapitalize}
-        keyboardType={keyboardType ?? 'default'}
+        keyboardType={keyboardType ?? (amount ? 'decimal-pad' : 'default')}
         multiline={multiline}
         numberOfLines={multiline ? maxLines : undefined}
         maxLength={maxLength}

@@ -41,9 +41,9 @@ export function UcPrimaryButton({
     >
       <AppGradientBox gradient={colors.primaryGradient} style={styles.fill}>
         {loading ? (
-          <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
+          <ActivityIndicator color={colors.onPrimary} size="small" style={styles.spinner} />
         ) : (
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, { color: colors.onPrimary }]} numberOfLines={1}>
             {label}
           </Text>
         )}
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.5 },
   fill: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   spinner: { width: 20, height: 20 },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  label: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useT } from '../i18n/i18n_scope';
-import { argb, useColors, withOpacity } from '../theme/app_colors';
+import { useColors, withOpacity } from '../theme/app_colors';
 import { AppGradientBox, GRADIENT_END, GRADIENT_START } from './app_gradient';
 
 export interface VirtualCardViewProps {
@@ -18,11 +18,6 @@ export interface VirtualCardViewProps {
   onTap?: () => void;
   testID?: string;
 }
-
-const WHITE = '#FFFFFF';
-const GREEN = argb(0xff10b981);
-const AMBER = argb(0xfff59e0b);
-const GOLD = [argb(0xffd4af37), argb(0xffb8860b), argb(0xffd4af37)] as const;
 
 /** A card face: number, brand, chip, status, expiry and code; everything comes from its props. */
 export function VirtualCardView({
@@ -41,19 +36,20 @@ export function VirtualCardView({
   const colors = useColors();
   const number = revealed && pan ? pan : `**** **** **** ${last4}`;
   const active = status === 'active';
-  const pill = active ? GREEN : AMBER;
+  const pill = active ? colors.success : colors.warning;
+  const ink = colors.onPrimary;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
       onPress={onTap}
       disabled={!onTap}
-      style={styles.shadow}
+      style={[styles.shadow, { shadowColor: colors.shadow }]}
     >
       <AppGradientBox gradient={colors.cardGradient} style={styles.face}>
-        <View pointerEvents="none" style={styles.sheen} />
+        <View pointerEvents="none" style={[styles.sheen, { backgroundColor: withOpacity(ink, 0.06) }]} />
         <View style={styles.topRow}>
-          <Text style={styles.product}>QUORBIT</Text>
+          <Text style={[styles.product, { color: withOpacity(ink, 0.9) }]}>QUORBIT</Text>
           <View style={styles.topRight}>
             <View
               testID={`${testID}_status`}
@@ -64,37 +60,47 @@ export function VirtualCardView({
               </Text>
             </View>
             {network.toLowerCase() === 'visa' ? (
-              <Text testID={`${testID}_visa`} style={styles.visa}>
+              <Text testID={`${testID}_visa`} style={[styles.visa, { color: ink }]}>
                 VISA
               </Text>
             ) : (
               <View testID={`${testID}_mastercard`} style={styles.mark}>
-                <View style={[styles.circle, { backgroundColor: argb(0xe6eb001b) }]} />
-                <View style={[styles.circle, styles.second, { backgroundColor: argb(0xe6f79e1b) }]} />
+                <View style={[styles.circle, { backgroundColor: colors.cardMark[0] }]} />
+                <View style={[styles.circle, styles.second, { backgroundColor: colors.cardMark[1] }]} />
               </View>
             )}
           </View>
         </View>
-        <LinearGradient colors={GOLD} start={GRADIENT_START} end={GRADIENT_END} style={styles.chip} />
-        <Text testID={`${testID}_number`} style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
+        <LinearGradient
+          colors={colors.chipGradient}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={[styles.chip, { borderColor: withOpacity(ink, 0.2) }]}
+        />
+        <Text
+          testID={`${testID}_number`}
+          style={[styles.number, { color: ink }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {number}
         </Text>
         <View style={styles.bottomRow}>
           <View style={styles.secrets}>
             <View>
-              <Text style={styles.caption}>VALID THRU</Text>
-              <Text testID={`${testID}_expiry`} style={styles.secret}>
+              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>VALID THRU</Text>
+              <Text testID={`${testID}_expiry`} style={[styles.secret, { color: ink }]}>
                 {revealed && expiry !== undefined ? expiry : '**/**'}
               </Text>
             </View>
             <View>
-              <Text style={styles.caption}>CVV</Text>
-              <Text testID={`${testID}_cvv`} style={styles.secret}>
+              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>CVV</Text>
+              <Text testID={`${testID}_cvv`} style={[styles.secret, { color: ink }]}>
                 {revealed && cvv !== undefined ? cvv : '***'}
               </Text>
             </View>
           </View>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, { color: withOpacity(ink, 0.7) }]} numberOfLines={1}>
             {label}
           </Text>
         </View>
@@ -106,7 +112,6 @@ export function VirtualCardView({
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: 16,
-    shadowColor: '#000000',
     shadowOpacity: 0.35,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 10 },
@@ -125,21 +130,19 @@ const styles = StyleSheet.create({
     left: '35%',
     width: '30%',
     height: '180%',
-    backgroundColor: withOpacity(WHITE, 0.06),
     transform: [{ rotate: '25deg' }],
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  product: { color: withOpacity(WHITE, 0.9), fontWeight: '700', letterSpacing: 3, fontSize: 14 },
-  visa: { color: WHITE, fontWeight: '900', fontStyle: 'italic', fontSize: 20, letterSpacing: 1 },
+  product: { fontWeight: '700', letterSpacing: 3, fontSize: 14 },
+  visa: { fontWeight: '900', fontStyle: 'italic', fontSize: 20, letterSpacing: 1 },
   mark: { width: 32, height: 20 },
   circle: { position: 'absolute', top: 0, left: 0, width: 20, height: 20, borderRadius: 10 },
   second: { left: 12 },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 10, fontWeight: '600' },
-  chip: { width: 36, height: 28, borderRadius: 6, borderWidth: 1, borderColor: argb(0x33ffffff) },
+  chip: { width: 36, height: 28, borderRadius: 6, borderWidth: 1 },
   number: {
-    color: WHITE,
     fontSize: 16,
     letterSpacing: 2.5,
     fontVariant: ['tabular-nums'],
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
   },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
   secrets: { flexDirection: 'row', gap: 20 },
-  caption: { color: withOpacity(WHITE, 0.5), fontSize: 9, letterSpacing: 1, marginBottom: 2 },
-  secret: { color: WHITE, fontSize: 13, fontVariant: ['tabular-nums'], letterSpacing: 1 },
-  label: { color: withOpacity(WHITE, 0.7), fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  caption: { fontSize: 9, letterSpacing: 1, marginBottom: 2 },
+  secret: { fontSize: 13, fontVariant: ['tabular-nums'], letterSpacing: 1 },
+  label: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
 });

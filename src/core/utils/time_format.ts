@@ -22,3 +22,20 @@ export function formatLocalTime(time: Date, pattern: string): string {
     }
   });
 }
+
+/** Minutes east of UTC at a time: the device's zone unless a test or caller passes another. */
+export type ZoneOffset = (time: Date) => number;
+
+export const deviceZone: ZoneOffset = (time) => -time.getTimezoneOffset();
+
+/** Year, month (0-11) and day of a time on the calendar of a zone. */
+export function calendarDay(time: Date, zone: ZoneOffset): { year: number; month: number; day: number } {
+  const shifted = new Date(time.getTime() + zone(time) * 60_000);
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth(), day: shifted.getUTCDate() };
+}
+
+/** The instant a calendar day begins in a zone; days and months out of range roll over. */
+export function startOfDay(year: number, month: number, day: number, zone: ZoneOffset): Date {
+  const utc = Date.UTC(year, month, day);
+  return new Date(utc - zone(new Date(utc)) * 60_000);
+}

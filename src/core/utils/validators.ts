@@ -15,3 +15,10 @@ export function isValidEmail(text: string): boolean {
 export function pinInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 6);
 }
+
+const SERVICE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** An id of the form the service issues (letters, digits, "-", "_", at most 64): safe in an API path. */
+export function isServiceId(text: string): boolean {
+  return SERVICE_ID.test(text);
+}

@@ -2,8 +2,8 @@ import { queryClient } from '@/core/state/providers';
 import { currentQueryScope } from '@/core/state/query_factory';
 import { signInStore, signedOut } from '@/core/state/sign_in_state';
 import { launchPath } from '@/platform/launch_path';
-import { signInDemo } from '../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../test/sandbox';
+import { signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { preloadLanding } from '../landing_preload';
 
 jest.mock('@/platform/launch_path', () => ({ launchPath: jest.fn() }));
@@ -30,7 +30,12 @@ test.each([
   jest.mocked(launchPath).mockReturnValue(path);
   preloadLanding(currentQueryScope());
   expect(asked().sort()).toEqual([...roots].sort());
-  await Promise.all(queryClient.getQueryCache().getAll().map((query) => query.promise));
+  await Promise.all(
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.promise),
+  );
   expect(queryClient.getQueryData(['walletAssets', currentQueryScope().userScope]) !== undefined).toBe(
     roots.length > 0,
   );

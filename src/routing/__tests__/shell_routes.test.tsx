@@ -2,45 +2,39 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Session } from '@/core/state/session_channel';
 import { signInStore } from '@/core/state/sign_in_state';
-import { withFaultServer } from '../../../test/faults';
-import {
-  demoUser,
-  freshStart,
-  holdKeyStore,
-  storeSignedInSession,
-  stubRenders,
-} from '../../../test/shell_harness';
+import { withFaultServer } from '@test/faults';
+import { demoUser, freshStart, holdKeyStore, storeSignedInSession, stubRenders } from '@test/shell_harness';
 import { goTo, push } from '../navigation';
 
 jest.mock('../../features/home/presentation/home_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('HomePage', 'home_page'),
+  jest.requireActual('@test/shell_harness').stubPage('HomePage', 'home_page'),
 );
 jest.mock('../../features/wallet/presentation/wallet_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('WalletPage', 'wallet_page'),
+  jest.requireActual('@test/shell_harness').stubPage('WalletPage', 'wallet_page'),
 );
 jest.mock('../../features/cards/presentation/cards_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('CardsPage', 'cards_page'),
+  jest.requireActual('@test/shell_harness').stubPage('CardsPage', 'cards_page'),
 );
 jest.mock('../../features/transactions/presentation/transactions_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('TransactionsPage', 'transactions_page'),
+  jest.requireActual('@test/shell_harness').stubPage('TransactionsPage', 'transactions_page'),
 );
 jest.mock('../../features/profile/presentation/profile_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('ProfilePage', 'profile_page'),
+  jest.requireActual('@test/shell_harness').stubPage('ProfilePage', 'profile_page'),
 );
 jest.mock('../../features/auth/presentation/login_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('LoginPage', 'login_page'),
+  jest.requireActual('@test/shell_harness').stubPage('LoginPage', 'login_page'),
 );
 jest.mock('../../features/auth/presentation/register_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('RegisterPage', 'register_page'),
+  jest.requireActual('@test/shell_harness').stubPage('RegisterPage', 'register_page'),
 );
 jest.mock('../../features/cards/presentation/card_detail_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('CardDetailPage', 'card_detail_page'),
+  jest.requireActual('@test/shell_harness').stubPage('CardDetailPage', 'card_detail_page'),
 );
 jest.mock('../../features/article/presentation/article_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('ArticlePage', 'article_page'),
+  jest.requireActual('@test/shell_harness').stubPage('ArticlePage', 'article_page'),
 );
 jest.mock('../../features/chain/presentation/deposit_page', () =>
-  jest.requireActual('../../../test/shell_harness').stubPage('DepositPage', 'deposit_page'),
+  jest.requireActual('@test/shell_harness').stubPage('DepositPage', 'deposit_page'),
 );
 
 const faults = withFaultServer();
@@ -95,9 +89,7 @@ describe('start-up redirects', () => {
     const app = renderApp('/cards/c-1');
     await landOn(app, '/login');
     expect(stubRenders.map((r) => r.name)).not.toContain('CardDetailPage');
-    act(() =>
-      signInStore.setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }),
-    );
+    act(() => signInStore.setState({ state: { status: 'data', user: { ...demoUser, hasPassword: true } } }));
     await landOn(app, '/home');
     expect(router.canGoBack()).toBe(false);
   });
@@ -157,7 +149,8 @@ describe('signed in', () => {
     const app = await signedInApp();
     act(() => push(path));
     await landOn(app, path);
-    expect(pageProps('ArticlePage')).toEqual({ id });
+    // The article's code loads when it is first shown.
+    await waitFor(() => expect(pageProps('ArticlePage')).toEqual({ id }));
   });
 
   test('"/cards/create" is the create page, any other segment a card id', async () => {

@@ -1,15 +1,7 @@
-import { _Opaque } from '../../../routing/route_frames';
-import { lazyScreen } from '../../../routing/lazy_screen';
+import { lazyScreen } from '@/routing/lazy_screen';
 
-const AboutDocPage = lazyScreen(
-  () => import('../../../features/about/presentation/about_doc_page'),
-  'AboutDocPage',
-);
+const AboutDocPage = lazyScreen(() => import('@/features/about/presentation/about_doc_page'), 'AboutDocPage');
 
 export default function TermsRoute() {
-  return (
-    <_Opaque>
-      <AboutDocPage kind="terms" />
-    </_Opaque>
-  );
+  return <AboutDocPage kind="terms" />;
 }

@@ -1,18 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { _Opaque } from '../../../routing/route_frames';
-import { articleIdOf, paramText } from '../../../routing/app_router';
-import { lazyScreen } from '../../../routing/lazy_screen';
+import { articleIdOf, paramText } from '@/routing/app_router';
+import { lazyScreen } from '@/routing/lazy_screen';
 
-const ArticlePage = lazyScreen(
-  () => import('../../../features/article/presentation/article_page'),
-  'ArticlePage',
-);
+const ArticlePage = lazyScreen(() => import('@/features/article/presentation/article_page'), 'ArticlePage');
 
 export default function ArticleRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  return (
-    <_Opaque>
-      <ArticlePage id={articleIdOf(paramText(id))} />
-    </_Opaque>
-  );
+  return <ArticlePage id={articleIdOf(paramText(id))} />;
 }

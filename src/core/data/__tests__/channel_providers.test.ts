@@ -1,4 +1,4 @@
-import { withFaultServer } from '../../../../test/faults';
+import { withFaultServer } from '@test/faults';
 import { AppConfig } from '../../config';
 import { ApiClient } from '../../network/api_client';
 import { queryClient } from '../../state/providers';

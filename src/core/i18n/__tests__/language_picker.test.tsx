@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { appState, appStore, useAppState } from '@/core/state/app_store';
-import { freshScreenState, renderScreen, toast } from '../../../../test/auth_screens_harness';
+import { freshScreenState, renderScreen, toast } from '@test/auth_screens_harness';
 import { I18nScope } from '../i18n_scope';
 import { LanguageButton } from '../language_picker';
 import { languageCodes, languageLabel } from '../language_options';
@@ -73,4 +73,17 @@ test('dismissing the sheet changes nothing', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('sheet_backdrop')));
   expect(appState().language).toBe('es');
   expect(toast()).toBeNull();
+});
+
+test('a table that cannot be loaded keeps the language and says so', async () => {
+  renderScreen(<ScopedButton />);
+  jest.spyOn(Translations, 'load').mockRejectedValueOnce(new Error('offline'));
+  fireEvent.press(screen.getByTestId('language_button'));
+  await act(async () => fireEvent.press(screen.getByTestId('language_option_ru')));
+  expect(appState().language).toBeUndefined();
+  expect(within(screen.getByTestId('language_button')).getByText('English')).toBeOnTheScreen();
+  expect(toast()).toMatchObject({
+    message: Translations.t('en', 'settings.languageLoadFailed'),
+    error: true,
+  });
 });

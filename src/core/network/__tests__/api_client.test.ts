@@ -1,10 +1,13 @@
 import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';
 import { toApiException } from '../to_api_exception';
+
+// Node's FormData takes the browser's form of a file part.
+jest.mock('@/platform/upload_part', () => jest.requireActual('@/platform/upload_part.web'));
 
 const faults = withFaultServer();
 const en = (key: string) => Translations.t('en', key);
@@ -145,12 +148,36 @@ describe('transport failures', () => {
       undefined,
     ]);
   });
+
+  test('an upload has its own, longer limit than an ordinary call', async () => {
+    const slow = { delayMs: 400, reply: { json: { code: 0, data: { id: 'a1' } } } };
+    faults().route('GET /thing', slow);
+    faults().route('POST /assets/images', slow);
+    const api = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150, uploadTimeoutMs: 2_000 });
+    expect((await failureOf(api.get('/thing'))).message).toBe(Translations.tGlobal('network.receiveTimeout'));
+    await expect(api.uploadBytes(new Uint8Array([1, 2, 3]), 'image/png', {}, 'a.png')).resolves.toEqual({
+      id: 'a1',
+    });
+    // The default upload limit is well beyond the ordinary one.
+    const plain = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150 });
+    await expect(plain.uploadBytes(new Uint8Array([1]), 'image/png', {}, 'a.png')).resolves.toEqual({
+      id: 'a1',
+    });
+  });
 });
 
 // Kinds the loopback server cannot bring about: a platform that aborts the exchange, a cancel.
 test.each([
-  ['an aborted exchange', new AxiosError('Request aborted', AxiosError.ECONNABORTED), 'network.connectionFailed'],
-  ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT), 'network.receiveTimeout'],
+  [
+    'an aborted exchange',
+    new AxiosError('Request aborted', AxiosError.ECONNABORTED),
+    'network.connectionFailed',
+  ],
+  [
+    'a time-out',
+    new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT),
+    'network.receiveTimeout',
+  ],
   ['a cancelled call', new CanceledError(), 'network.cancelled'],
 ])('%s is told by its kind', (_name, error, key) => {
   expect(toApiException(error)).toMatchObject({ code: -1, message: Translations.tGlobal(key) });

@@ -1,10 +1,10 @@
 import { Translations } from '@/core/i18n/translations';
 import { Session } from '@/core/state/session_channel';
 import { SecureStore } from '@/core/storage/secure_store';
-import { withFaultServer, type RecordedRequest } from '../../../../test/faults';
+import { withFaultServer, type RecordedRequest } from '@test/faults';
 import { ApiClient } from '../api_client';
 import { ApiException } from '../api_exception';
-import { storedSession } from '../../../../test/stored_session';
+import { storedSession } from '@test/stored_session';
 
 const faults = withFaultServer();
 const REFRESH = 'POST /auth/refresh';
@@ -192,7 +192,10 @@ describe('a sign-in that ends or changes while a call is out', () => {
     expect(await call).toMatchObject({ code: 40003, message: 'first failure' });
     expect(bearerOf('GET /wallet')).toEqual(['Bearer access-1']);
     expect(faults().requestsTo(REFRESH)).toHaveLength(0);
-    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual(['access-b', 'refresh-b']);
+    expect([await SecureStore.accessToken(), await SecureStore.refreshToken()]).toEqual([
+      'access-b',
+      'refresh-b',
+    ]);
     expect(Session.expiredNotice).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 import { I18nScope } from '../../i18n/i18n_scope';
 import { Translations } from '../../i18n/translations';
 import { appState, appStore } from '../../state/app_store';
@@ -14,6 +14,7 @@ import { BalanceEyeToggle } from '../balance_eye_toggle';
 import { imageRegistry } from '../image_registry';
 import { StatusBadge } from '../status_badge';
 import { imageChain, ThemedImage } from '../themed_image';
+import { UcInput } from '../uc_input';
 import { UcPrimaryButton } from '../uc_primary_button';
 import { UcSocialButton } from '../uc_social_button';
 import { UserAvatar } from '../user_avatar';
@@ -222,5 +223,37 @@ describe('ThemedImage', () => {
     fail();
     expect(screen.queryByTestId('mark_image')).toBeNull();
     expect(screen.getByTestId('mark')).toHaveStyle({ width: 40, height: 40 });
+  });
+});
+
+describe('UcInput as an amount field', () => {
+  function AmountField({ code, decimals, start = '' }: { code: string; decimals: number; start?: string }) {
+    const [text, setText] = useState(start);
+    return (
+      <I18nScope code={code}>
+        <UcInput testID="amount" value={text} onChangeText={setText} amountDecimals={decimals} />
+        <Text testID="held">{text}</Text>
+      </I18nScope>
+    );
+  }
+
+  test.each([
+    ['ru', 6, '12,5', '12,5', '12.5'],
+    ['es', 6, '12.5', '12,5', '12.5'],
+    ['en', 6, '12.5', '12.5', '12.5'],
+    ['en', 6, '1,000', '7', '7'],
+    ['vi', 6, '1.1234567', '7', '7'],
+    ['en', 2, '3.141', '7', '7'],
+    ['en', 6, 'abc', '7', '7'],
+  ])('in %s at %i decimals "%s" shows "%s" and holds "%s"', (code, decimals, typed, shown, held) => {
+    renderKit(<AmountField code={code} decimals={decimals} start="7" />);
+    fireEvent.changeText(screen.getByTestId('amount'), typed);
+    expect(screen.getByTestId('amount').props.value).toBe(shown);
+    expect(screen.getByTestId('held')).toHaveTextContent(held);
+  });
+
+  test('an amount set by the screen shows with the language separator', () => {
+    renderKit(<AmountField code="tr" decimals={6} start="0.25" />);
+    expect(screen.getByTestId('amount').props.value).toBe('0,25');
   });
 });

@@ -1,15 +1,15 @@
+import '@test/screen_mocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { queryClient } from '@/core/state/providers';
 import { openUrl } from '@/platform/open_url';
 import { push } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout } from '../../../../test/auth_screens_harness';
-import { shown } from '../../../../test/money_screens_harness';
+import { en, freshScreenState, renderScreen, seedAbout } from '@test/auth_screens_harness';
+import { shown } from '@test/money_screens_harness';
 import { appVersionProvider } from '../application/about_providers';
 import { AboutDocPage } from '../presentation/about_doc_page';
 import { AboutPage } from '../presentation/about_page';
 
-jest.mock('@/routing/navigation', () => ({ ...jest.requireActual('@/routing/navigation'), push: jest.fn() }));
 jest.mock('@/platform/open_url', () => ({
   ...jest.requireActual('@/platform/open_url'),
   openUrl: jest.fn(async () => undefined),

@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 import { I18nScope } from '@/core/i18n/i18n_scope';
 import { ApiClient } from '@/core/network/api_client';
 import { queryClient } from '@/core/state/providers';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { useTestSandbox } from '@test/sandbox';
 import { readAbout, useAbout } from '../application/about_providers';
 import { AboutApi } from '../data/about_api';
 
-const sandbox = useTestSandbox({ passwordResetEnabled: false, authProviders: { google: true, apple: false } });
+const sandbox = useTestSandbox({
+  passwordResetEnabled: false,
+  authProviders: { google: true, apple: false },
+});
 
 function Description() {
   const about = useAbout();

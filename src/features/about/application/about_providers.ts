@@ -1,15 +1,12 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 import { ApiClient } from '@/core/network/api_client';
-import { readStrictText } from '@/core/network/json_read';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, fetchProvider, useProvider } from '@/core/state/query_factory';
+import { packageInfo } from '@/platform/package_info';
 import { AboutApi } from '../data/about_api';
 import type { AboutDto } from '../data/about_dto';
 import { AboutRepository } from '../data/about_repository';
 
-export const aboutRepositoryProvider = lazy(() => new AboutRepository(new AboutApi(ApiClient.instance)));
+export const aboutRepositoryProvider = singleton(() => new AboutRepository(new AboutApi(ApiClient.instance)));
 
 /** The about record in one language; the same record before and after sign-in. */
 export const aboutProvider = defineQuery({
@@ -35,16 +32,6 @@ export async function readAbout(lang: string): Promise<AboutDto | undefined> {
 /** "1.2.0 (15)", or "1.2.0" when the build number is empty. */
 export function formatAppVersion(version: string, buildNumber: string): string {
   return buildNumber ? `${version} (${buildNumber})` : version;
-}
-
-/** The browser has no package: the web build reads what the app config baked in. */
-export function packageInfo(): { version: string; buildNumber: string } {
-  if (Platform.OS === 'web') {
-    const config = Constants.expoConfig;
-    const extra: Record<string, unknown> = config?.extra ?? {};
-    return { version: config?.version ?? '', buildNumber: readStrictText(extra.buildNumber) };
-  }
-  return { version: Application.nativeApplicationVersion ?? '', buildNumber: Application.nativeBuildVersion ?? '' };
 }
 
 export const appVersionProvider = defineQuery({

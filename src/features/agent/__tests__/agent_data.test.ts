@@ -1,15 +1,22 @@
 import { ApiClient } from '@/core/network/api_client';
 import { signInStore } from '@/core/state/sign_in_state';
 import { Money } from '@/core/utils/money';
-import { withFaultServer } from '../../../../test/faults';
-import { expectOnlyParseErrors } from '../../../../test/fuzz_json';
+import { withFaultServer } from '@test/faults';
+import { expectOnlyParseErrors } from '@test/fuzz_json';
 import { AgentTeamController } from '../application/agent_team_controller';
 import { AgentApi } from '../data/agent_api';
-import { AgentEntryDto, AgentSummaryDto, AgentTeamPageDto, agentInt, type AgentTeamPage } from '../data/agent_dto';
+import {
+  AgentEntryDto,
+  AgentSummaryDto,
+  AgentTeamPageDto,
+  agentInt,
+  type AgentTeamPage,
+} from '../data/agent_dto';
 import { AgentRepository } from '../data/agent_repository';
 
 const faults = withFaultServer();
-const replying = (data: unknown) => new AgentRepository(new AgentApi({ get: async () => data } as unknown as ApiClient));
+const replying = (data: unknown) =>
+  new AgentRepository(new AgentApi({ get: async () => data } as unknown as ApiClient));
 const summaryOf = (json: unknown) => AgentSummaryDto.toModel(AgentSummaryDto.fromJson(json));
 const entryOf = (json: Record<string, unknown>) => AgentEntryDto.toModel(AgentEntryDto.fromJson(json));
 
@@ -54,14 +61,31 @@ describe('agent records', () => {
     ['a scale that is not a count', { decimals: 'six' }],
     ['a scale out of range', { decimals: 40 }],
   ])('%s makes the entry unreadable instead of 0', (_name, fields) => {
-    expect(() => AgentEntryDto.fromJson({ amount: 1, ...fields })).toThrow(expect.objectContaining({ code: -1 }));
+    expect(() => AgentEntryDto.fromJson({ amount: 1, ...fields })).toThrow(
+      expect.objectContaining({ code: -1 }),
+    );
   });
 
   test('an entry without a kind is an invitation commission; its rate has a percent label', () => {
-    const entry = entryOf({ levelNo: '2', rateBps: 150, amount: 250, baseAmount: '10000000', createdAt: 'soon' });
-    expect(entry).toMatchObject({ kind: 'invite', isAgentBonus: false, levelNo: 2, rateLabel: '1.5%', createdAt: undefined });
+    const entry = entryOf({
+      levelNo: '2',
+      rateBps: 150,
+      amount: 250,
+      baseAmount: '10000000',
+      createdAt: 'soon',
+    });
+    expect(entry).toMatchObject({
+      kind: 'invite',
+      isAgentBonus: false,
+      levelNo: 2,
+      rateLabel: '1.5%',
+      createdAt: undefined,
+    });
     expect(entry.baseAmount).toEqual(new Money(10_000_000n, 6));
-    expect(entryOf({ kind: 'agent', rateBps: 125 })).toMatchObject({ isAgentBonus: true, rateLabel: '1.25%' });
+    expect(entryOf({ kind: 'agent', rateBps: 125 })).toMatchObject({
+      isAgentBonus: true,
+      rateLabel: '1.25%',
+    });
   });
 
   test.each([
@@ -75,12 +99,40 @@ describe('agent records', () => {
 
   test('generated and mutated replies fail only with the parse error', async () => {
     const asset = { assetCode: 'USDT', decimals: 6, pending: 1, credited: 2, settled: 2, total: 3 };
-    const entry = { kind: 'invite', levelNo: 1, bizType: 'transfer', decimals: 6, baseAmount: 100, rateBps: 50, amount: 1, status: 'pending', createdAt: '2030-01-01T00:00:00Z' };
-    const member = { nickname: 'A', depth: 1, identityStatus: 'verified', status: 'active', joinedAt: '2030-01-01T00:00:00Z' };
-    await expectOnlyParseErrors((json) => replying(json).summary(), [{ inviteCode: 'X', teamCount: 1, assets: [asset] }]);
-    await expectOnlyParseErrors((json) => replying(json).entries(''), [{ items: [entry, entry], pagination: { page: 1 } }]);
-    await expectOnlyParseErrors((json) => replying(json).team(), [{ items: [member], nextCursor: 'c', hasMore: true }]);
-    await expectOnlyParseErrors((json) => replying(json).rates(), [{ levels: [{ levelNo: 1, rateBps: 50 }], agentLevels: [] }]);
+    const entry = {
+      kind: 'invite',
+      levelNo: 1,
+      bizType: 'transfer',
+      decimals: 6,
+      baseAmount: 100,
+      rateBps: 50,
+      amount: 1,
+      status: 'pending',
+      createdAt: '2030-01-01T00:00:00Z',
+    };
+    const member = {
+      nickname: 'A',
+      depth: 1,
+      identityStatus: 'verified',
+      status: 'active',
+      joinedAt: '2030-01-01T00:00:00Z',
+    };
+    await expectOnlyParseErrors(
+      (json) => replying(json).summary(),
+      [{ inviteCode: 'X', teamCount: 1, assets: [asset] }],
+    );
+    await expectOnlyParseErrors(
+      (json) => replying(json).entries(''),
+      [{ items: [entry, entry], pagination: { page: 1 } }],
+    );
+    await expectOnlyParseErrors(
+      (json) => replying(json).team(),
+      [{ items: [member], nextCursor: 'c', hasMore: true }],
+    );
+    await expectOnlyParseErrors(
+      (json) => replying(json).rates(),
+      [{ levels: [{ levelNo: 1, rateBps: 50 }], agentLevels: [] }],
+    );
   });
 });
 
@@ -119,7 +171,10 @@ describe('AgentTeamController', () => {
   });
   const signIn = (id: string) =>
     signInStore.setState({
-      state: { status: 'data', user: { id, username: id, nickname: '', avatarAssetId: '', hasPassword: true } },
+      state: {
+        status: 'data',
+        user: { id, username: id, nickname: '', avatarAssetId: '', hasPassword: true },
+      },
     });
 
   /** A fetch whose replies the test releases one by one. */
@@ -145,23 +200,24 @@ describe('AgentTeamController', () => {
     expect(controller.state.loadingMore).toBe(true);
     calls[1].resolve(page(['c'], ''));
     await first;
-    expect(controller.state.page?.items.map((m) => m.nickname)).toEqual(['a', 'b', 'c']);
-    expect(controller.state).toMatchObject({ loadingMore: false, page: { hasMore: false, nextCursor: '' } });
+    expect(controller.state.data?.items.map((m) => m.nickname)).toEqual(['a', 'b', 'c']);
+    expect(controller.state).toMatchObject({ loadingMore: false, data: { hasMore: false, nextCursor: '' } });
     await controller.loadMore();
     expect(calls).toHaveLength(2);
   });
 
-  test('a failed further page keeps the members, passes the error on, and may be tried again', async () => {
+  test('a failed further page keeps the members, returns the error, and may be tried again', async () => {
     const { calls, fetch } = pendingFetch();
     const controller = new AgentTeamController(fetch);
     controller.start();
     calls[0].resolve(page(['a'], 'c1'));
     await settle();
     const failing = controller.loadMore();
-    calls[1].reject(new Error('offline'));
-    await expect(failing).rejects.toThrow('offline');
-    expect(controller.state).toMatchObject({ status: 'data', loadingMore: false });
-    expect(controller.state.page?.items).toHaveLength(1);
+    const offline = new Error('offline');
+    calls[1].reject(offline);
+    await expect(failing).resolves.toBe(offline);
+    expect(controller.state).toMatchObject({ status: 'error', error: offline, loadingMore: false });
+    expect(controller.state.data?.items).toHaveLength(1);
     void controller.loadMore();
     expect(calls.map((c) => c.cursor)).toEqual(['', 'c1', 'c1']);
   });
@@ -182,6 +238,6 @@ describe('AgentTeamController', () => {
     await late;
     calls[2].resolve(page(['fresh'], ''));
     await settle();
-    expect(controller.state.page?.items.map((m) => m.nickname)).toEqual(['fresh']);
+    expect(controller.state.data?.items.map((m) => m.nickname)).toEqual(['fresh']);
   });
 });

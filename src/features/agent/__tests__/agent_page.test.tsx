@@ -1,17 +1,16 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { Api } from '@/core/network/api_endpoints';
 import { ApiException } from '@/core/network/api_exception';
 import { appStore, appState } from '@/core/state/app_store';
 import { copyText } from '@/platform/clipboard';
-import { en, renderScreen, toast } from '../../../../test/auth_screens_harness';
-import { scrolledTo, shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast } from '@test/auth_screens_harness';
+import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { agentEntriesQueryProvider, agentTeamProvider } from '../application/agent_providers';
 import { AgentEntryDto } from '../data/agent_dto';
 import { _bizLabel, _settlementStatusLabel, AgentPage } from '../presentation/agent_page';
-
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const sandbox = useTestSandbox();
 const t = (key: string, params?: Record<string, string | number>) => Translations.t('en', key, params);
@@ -54,7 +53,9 @@ describe('AgentPage against the seeded demo team', () => {
     await waitFor(() => expect(screen.getByTestId('agent_invite_code')).not.toHaveTextContent('--'));
     const code = screen.getByTestId('agent_invite_code').props.children as string;
     expect(code).toMatch(/^[A-Z2-9]{8}$/);
-    expect(screen.getByTestId('agent_invite_link')).toHaveTextContent(new RegExp(`^https?://[^/]+/register\\?invite=${code}$`));
+    expect(screen.getByTestId('agent_invite_link')).toHaveTextContent(
+      new RegExp(`^https?://[^/]+/register\\?invite=${code}$`),
+    );
     await waitFor(() => expect(within(screen.getByTestId('agent_team_count')).getByText('26')).toBeTruthy());
     await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
     await shown('agent_total_0');
@@ -96,23 +97,27 @@ describe('AgentPage against the seeded demo team', () => {
   test('scrolling to the end loads the next team page on any tab, and the last page ends the list', async () => {
     await act(() => agentTeamProvider.reload());
     renderScreen(<AgentPage />);
-    await waitFor(() => expect(agentTeamProvider.state.page?.items).toHaveLength(20));
+    await waitFor(() => expect(agentTeamProvider.state.data?.items).toHaveLength(20));
     await act(async () => fireEvent.scroll(screen.getByTestId('agent_scroll'), scrolledTo(100)));
-    await waitFor(() => expect(agentTeamProvider.state.page?.items).toHaveLength(26));
+    await waitFor(() => expect(agentTeamProvider.state.data?.items).toHaveLength(26));
     fireEvent.press(screen.getByTestId('agent_tab_team'));
-    expect(screen.getAllByTestId('agent_team_member')).toHaveLength(26);
+    // The list is virtualised: its first rows are drawn, the rest as they scroll into view.
+    expect(screen.getAllByTestId('agent_team_member').length).toBeGreaterThan(0);
     expect(screen.getByTestId('load_more_end')).toHaveTextContent(en('common.noMore'));
-    expect(screen.getAllByText(new RegExp(`^${t('agent.teamDepth', { n: 1 })} · `)).length).toBe(8);
+    expect(screen.getAllByText(new RegExp(`^${t('agent.teamDepth', { n: 1 })} · `)).length).toBeGreaterThan(0);
+    expect(agentTeamProvider.state.data?.items.filter((member) => member.depth === 1)).toHaveLength(8);
   });
 
   test('a failed first load of the team or the entries says so with the failure, instead of spinning on', async () => {
     const client = sandbox().client;
     const get = client.get.bind(client);
-    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
-      path === Api.inviteTeam || path === Api.inviteEntries
-        ? Promise.reject(new ApiException(50000, 'down'))
-        : get(path, query),
-    );
+    const spy = jest
+      .spyOn(client, 'get')
+      .mockImplementation((path, query) =>
+        path === Api.inviteTeam || path === Api.inviteEntries
+          ? Promise.reject(new ApiException(50000, 'down'))
+          : get(path, query),
+      );
     try {
       await act(() => agentTeamProvider.reload());
       renderScreen(<AgentPage />);

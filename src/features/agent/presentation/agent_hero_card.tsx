@@ -1,33 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import type { AgentSummary } from '../data/agent_dto';
 
-const WHITE = '#FFFFFF';
-
 /** The commission totals per asset; the pending and credited figures stay readable while balances are hidden. */
 export function HeroCard({ summary }: { summary?: AgentSummary }) {
   const t = useT();
   const colors = useColors();
+  const ink = colors.onPrimary;
   const assets = summary?.assets ?? [];
   return (
     <AppGradientBox testID="agent_hero" gradient={colors.primaryGradient} style={styles.card}>
       <View style={styles.head}>
-        <View style={styles.gift}>
-          <MaterialIcons name="card-giftcard" size={20} color={WHITE} />
+        <View style={[styles.gift, { backgroundColor: withOpacity(ink, 0.2) }]}>
+          <MaterialIcons name="card-giftcard" size={20} color={ink} />
         </View>
         <View style={styles.headTexts}>
-          <Text style={styles.title}>{t('agent.myCommission')}</Text>
-          <Text style={styles.subtitle}>{t('agent.subtitle')}</Text>
+          <Text style={[styles.title, { color: ink }]}>{t('agent.myCommission')}</Text>
+          <Text style={[styles.subtitle, { color: withOpacity(ink, 0.7) }]}>{t('agent.subtitle')}</Text>
         </View>
-        <BalanceEyeToggle testID="agent_eye" color={WHITE} />
+        <BalanceEyeToggle testID="agent_eye" color={ink} />
       </View>
       {assets.length === 0 ? (
-        <Text testID="agent_total" style={styles.none}>
+        <Text testID="agent_total" style={[styles.none, { color: ink }]}>
           {summary ? t('agent.noRebate') : '--'}
         </Text>
       ) : (
@@ -40,26 +39,30 @@ export function HeroCard({ summary }: { summary?: AgentSummary }) {
               assetCode={asset.assetCode}
               fontSize={22}
               fontWeight="700"
-              color={WHITE}
+              color={ink}
             />
           ))}
         </View>
       )}
       {assets.length > 0 ? (
         <>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: withOpacity(ink, 0.18) }]} />
           {assets.map((asset, index) => (
             <View key={`label${index}`} style={styles.row}>
-              <Text style={styles.label}>{`${t('agent.pending')} · ${asset.assetCode}`}</Text>
-              <Text style={styles.label}>{`${t('agent.credited')} · ${asset.assetCode}`}</Text>
+              <Text
+                style={[styles.label, { color: withOpacity(ink, 0.6) }]}
+              >{`${t('agent.pending')} · ${asset.assetCode}`}</Text>
+              <Text
+                style={[styles.label, { color: withOpacity(ink, 0.6) }]}
+              >{`${t('agent.credited')} · ${asset.assetCode}`}</Text>
             </View>
           ))}
           {assets.map((asset, index) => (
             <View key={`value${index}`} style={styles.row}>
-              <Text testID={`agent_pending_${index}`} style={styles.value}>
+              <Text testID={`agent_pending_${index}`} style={[styles.value, { color: ink }]}>
                 {asset.pending.format(2)}
               </Text>
-              <Text testID={`agent_credited_${index}`} style={styles.value}>
+              <Text testID={`agent_credited_${index}`} style={[styles.value, { color: ink }]}>
                 {asset.credited.format(2)}
               </Text>
             </View>
@@ -77,17 +80,16 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   headTexts: { flex: 1, gap: 2 },
-  title: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
-  none: { color: WHITE, fontSize: 22, fontWeight: '700' },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 12 },
+  none: { fontSize: 22, fontWeight: '700' },
   totals: { gap: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.18)' },
+  divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
-  value: { color: WHITE, fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 12 },
+  value: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,18 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { useProvider } from '@/core/state/query_factory';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
 import { AppCopyRow } from '@/core/ui/app_copy_row';
@@ -20,24 +10,21 @@ import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { AppPanel } from '@/core/ui/app_panel';
 import { AppStatCard } from '@/core/ui/app_stat_card';
 import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { HeaderBar } from '@/core/ui/header_bar';
-import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showUcToast } from '@/core/ui/toast';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useMounted } from '@/core/hooks/use_mounted';
 import {
-  agentEntriesProvider,
   agentEntriesQueryProvider,
-  agentRatesProvider,
-  agentSummaryProvider,
   agentTeamProvider,
   refreshAgentCenter,
+  useAgentEntries,
+  useAgentRates,
+  useAgentSummary,
 } from '../application/agent_providers';
-import { useAgentTeam, type AgentTeamState } from '../application/agent_team_controller';
 import type { AgentEntry, AgentRatesInfo, AgentSummary, AgentTeamMember } from '../data/agent_dto';
 import { HeroCard } from './agent_hero_card';
 
@@ -117,11 +104,6 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Loading further members fails quietly: the rows stay and the next scroll to the end tries again. */
-function loadMoreTeam(): Promise<void> {
-  return agentTeamProvider.loadMore().catch(() => undefined);
-}
-
 export function AgentPage() {
   const t = useT();
   const colors = useColors();
@@ -129,9 +111,8 @@ export function AgentPage() {
   const [tab, setTab] = useState<Tab>('overview');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  const summary = useProvider(agentSummaryProvider);
-  const rates = useProvider(agentRatesProvider);
-  const team = useAgentTeam(agentTeamProvider);
+  const summary = useAgentSummary();
+  const rates = useAgentRates();
 
   const refresh = async () => {
     setRefreshing(true);
@@ -145,55 +126,64 @@ export function AgentPage() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}
     >
       <HeaderBar title={t('agent.title')} />
-      <AutoLoadMore
-        hasMore={team.page?.hasMore ?? false}
-        loading={team.loadingMore}
-        onLoadMore={loadMoreTeam}
-      >
-        <ScrollView
-          testID="agent_scroll"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
-          }
-        >
-          {Platform.OS === 'web' ? (
-            <Pressable
-              testID="agent_refresh"
-              accessibilityRole="button"
-              disabled={refreshing}
-              onPress={refresh}
-              style={styles.webRefresh}
-            >
-              <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
-            </Pressable>
-          ) : null}
-          <HeroCard summary={summary.data} />
-          <InviteRows summary={summary.data} />
-          <View style={styles.stats}>
-            {statCards(summary.data, rates.data, colors).map((card) => (
-              <AppStatCard
-                key={card.testID}
-                testID={card.testID}
-                icon={card.icon}
-                color={card.color}
-                value={String(card.value)}
-                caption={t(card.caption)}
-              />
-            ))}
+      <PagedList<AgentTeamMember>
+        testID="agent_scroll"
+        controller={agentTeamProvider}
+        keyOf={(_member, index) => String(index)}
+        renderItem={(member) => <TeamTile member={member} />}
+        rowsHidden={tab !== 'team'}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        contentStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        header={
+          <View style={styles.header}>
+            {Platform.OS === 'web' ? (
+              <Pressable
+                testID="agent_refresh"
+                accessibilityRole="button"
+                disabled={refreshing}
+                onPress={refresh}
+                style={styles.webRefresh}
+              >
+                <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
+              </Pressable>
+            ) : null}
+            <HeroCard summary={summary.data} />
+            <InviteRows summary={summary.data} />
+            <View style={styles.stats}>
+              {statCards(summary.data, rates.data, colors).map((card) => (
+                <AppStatCard
+                  key={card.testID}
+                  testID={card.testID}
+                  icon={card.icon}
+                  color={card.color}
+                  value={String(card.value)}
+                  caption={t(card.caption)}
+                />
+              ))}
+            </View>
+            <AppTabSwitcher
+              tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
+              tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
+              selected={TABS.indexOf(tab)}
+              onSelect={(index) => setTab(TABS[index])}
+            />
+            {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
+            {tab === 'entries' ? <EntriesTab /> : null}
           </View>
-          <AppTabSwitcher
-            tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
-            tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
-            selected={TABS.indexOf(tab)}
-            onSelect={(index) => setTab(TABS[index])}
+        }
+        empty={
+          <AppEmptyState
+            testID="agent_team_empty"
+            icon="group"
+            title={t('agent.teamEmpty')}
+            subtitle={t('agent.teamEmptyHint')}
           />
-          {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
-          {tab === 'entries' ? <EntriesTab /> : null}
-          {tab === 'team' ? <TeamTab state={team} /> : null}
-        </ScrollView>
-      </AutoLoadMore>
+        }
+        renderError={(error) => (
+          <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(error)} />
+        )}
+      />
     </View>
   );
 }
@@ -203,8 +193,7 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   const mounted = useMounted();
   const copy = async (value: string) => {
     if (value === '' || value === '--') return;
-    await copyText(value);
-    if (mounted.current) showUcToast(t('common.copied'));
+    await copyWithFeedback(value, t, { shown: mounted });
   };
   const code = summary?.inviteCode ?? '';
   const link = summary?.inviteLink ?? '';
@@ -275,7 +264,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
         {[1, 2, 3].map((step) => (
           <View key={step} style={styles.step}>
             <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
-              <Text style={styles.stepNumberText}>{step}</Text>
+              <Text style={[styles.stepNumberText, { color: colors.onPrimary }]}>{step}</Text>
             </View>
             <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>
           </View>
@@ -299,7 +288,7 @@ function EntriesTab() {
   const t = useT();
   const colors = useColors();
   const status = agentEntriesQueryProvider((s) => s.status);
-  const entries = useProvider(agentEntriesProvider, status);
+  const entries = useAgentEntries(status);
   const rows = entries.data?.items ?? [];
   let body;
   if (!entries.data && rows.length === 0 && !entries.isError) {
@@ -364,36 +353,6 @@ function EntryTile({ entry }: { entry: AgentEntry }) {
   );
 }
 
-function TeamTab({ state }: { state: AgentTeamState }) {
-  const t = useT();
-  const colors = useColors();
-  const rows = state.page?.items ?? [];
-  if (!state.page && state.status !== 'error') {
-    return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
-  }
-  if (state.status === 'error' && rows.length === 0) {
-    return <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(state.error)} />;
-  }
-  if (rows.length === 0) {
-    return (
-      <AppEmptyState
-        testID="agent_team_empty"
-        icon="group"
-        title={t('agent.teamEmpty')}
-        subtitle={t('agent.teamEmptyHint')}
-      />
-    );
-  }
-  return (
-    <View testID="agent_team" style={styles.tab}>
-      {rows.map((member, index) => (
-        <TeamTile key={index} member={member} />
-      ))}
-      <LoadMoreFooter hasMore={state.page?.hasMore ?? false} loading={state.loadingMore} />
-    </View>
-  );
-}
-
 function TeamTile({ member }: { member: AgentTeamMember }) {
   const t = useT();
   const colors = useColors();
@@ -421,7 +380,8 @@ function TeamTile({ member }: { member: AgentTeamMember }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 14 },
+  content: { padding: 16, gap: 12 },
+  header: { gap: 14 },
   webRefresh: { alignSelf: 'flex-end', paddingHorizontal: 4 },
   webRefreshText: { fontSize: 14, fontWeight: '500' },
   invites: { gap: 10 },
@@ -438,7 +398,7 @@ const styles = StyleSheet.create({
   rateValue: { fontSize: 14, fontWeight: '600' },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   stepNumber: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  stepNumberText: { fontSize: 12, fontWeight: '700' },
   stepText: { flex: 1, fontSize: 14, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: 8 },
   spinner: { paddingVertical: 32 },

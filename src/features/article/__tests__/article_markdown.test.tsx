@@ -1,13 +1,13 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '@/core/config';
 import { Translations } from '@/core/i18n/translations';
 import { push } from '@/routing/navigation';
 import { openUrl } from '@/platform/open_url';
-import { renderScreen } from '../../../../test/auth_screens_harness';
+import { renderScreen } from '@test/auth_screens_harness';
 import { articlePictureUri } from '../presentation/article_links';
 import { ArticleMarkdown } from '../presentation/article_markdown';
 
-jest.mock('@/routing/navigation', () => ({ push: jest.fn() }));
 jest.mock('@/platform/open_url', () => ({
   ...jest.requireActual('@/platform/open_url'),
   openUrl: jest.fn(async () => undefined),
@@ -24,7 +24,9 @@ function tapAllLinks(): number {
 }
 
 const imageSources = () =>
-  screen.queryAllByTestId('article_image').map((image) => [image.props.source].flat()[0]?.uri as string | undefined);
+  screen
+    .queryAllByTestId('article_image')
+    .map((image) => [image.props.source].flat()[0]?.uri as string | undefined);
 
 describe('hostile markdown is data, never code', () => {
   test.each([
@@ -55,7 +57,9 @@ describe('hostile markdown is data, never code', () => {
   });
 
   test('raw HTML is shown as text, not interpreted', () => {
-    renderScreen(<ArticleMarkdown content={'<b onclick="alert(1)">bold by HTML</b>\n\n<script>alert("x")</script>'} />);
+    renderScreen(
+      <ArticleMarkdown content={'<b onclick="alert(1)">bold by HTML</b>\n\n<script>alert("x")</script>'} />,
+    );
     expect(screen.getByText(/<b onclick="alert\(1\)">/)).toBeTruthy();
     expect(screen.getByText(/<script>alert\("x"\)<\/script>/)).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
@@ -86,7 +90,9 @@ describe('safe links and pictures', () => {
   });
 
   test('headings, a picture and a link render together', () => {
-    renderScreen(<ArticleMarkdown content={'## Deposits\n\n![card](asset:abc)\n\nSee [the wallet](/wallet).'} />);
+    renderScreen(
+      <ArticleMarkdown content={'## Deposits\n\n![card](asset:abc)\n\nSee [the wallet](/wallet).'} />,
+    );
     expect(screen.getByText('Deposits')).toBeTruthy();
     expect(imageSources()).toEqual([`${AppConfig.apiBaseUrl}/assets/abc/content`]);
     expect(screen.getByRole('link')).toHaveTextContent('the wallet');

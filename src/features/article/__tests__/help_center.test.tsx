@@ -5,9 +5,9 @@ import { AppColorsScope, lightColors } from '@/core/theme/app_colors';
 import { ApiClient } from '@/core/network/api_client';
 import { Translations } from '@/core/i18n/translations';
 import { queryClient } from '@/core/state/providers';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { signInDemo, shown } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { signInDemo, shown } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { helpCenterProvider, visibleCategories } from '../application/article_providers';
 import { ArticleApi } from '../data/article_api';
 import { ArticleCategoryDto } from '../data/article_dto';
@@ -27,7 +27,12 @@ describe('help records', () => {
       'not a category',
     ]).list('en');
     expect(categories).toEqual([
-      { key: '', title: 'Cards', description: '', articles: [{ id: 3, title: '', summary: 'S', content: '' }] },
+      {
+        key: '',
+        title: 'Cards',
+        description: '',
+        articles: [{ id: 3, title: '', summary: 'S', content: '' }],
+      },
       { key: 'empty', title: '', description: '', articles: [] },
     ]);
   });
@@ -43,11 +48,20 @@ describe('help records', () => {
 
 describe('visibleCategories', () => {
   const categories = [
-    { key: 'wallet', title: 'Wallet', articles: [{ id: 1, title: 'Withdrawal fees', summary: 'What a FEE costs', content: '' }] },
-    { key: 'cards', title: 'Cards', articles: [{ id: 2, title: 'Cards', summary: '', content: 'top up with USDT' }] },
+    {
+      key: 'wallet',
+      title: 'Wallet',
+      articles: [{ id: 1, title: 'Withdrawal fees', summary: 'What a FEE costs', content: '' }],
+    },
+    {
+      key: 'cards',
+      title: 'Cards',
+      articles: [{ id: 2, title: 'Cards', summary: '', content: 'top up with USDT' }],
+    },
     { key: 'notices', title: 'Notices', articles: [] },
   ].map((c) => ArticleCategoryDto.fromJson({ ...c, description: '' }));
-  const ids = (key: string, q: string) => visibleCategories(categories, key, q).flatMap((c) => c.articles.map((a) => a.id));
+  const ids = (key: string, q: string) =>
+    visibleCategories(categories, key, q).flatMap((c) => c.articles.map((a) => a.id));
 
   test.each([
     ['all', '', [1, 2]],

@@ -1,11 +1,11 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
-import { defineQuery } from '@/core/state/query_factory';
+import { singleton } from '@/core/state/providers';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { ArticleApi } from '../data/article_api';
 import type { ArticleCategoryDto, ArticleDto } from '../data/article_dto';
 import { ArticleRepository } from '../data/article_repository';
 
-export const articleRepositoryProvider = lazy(() => new ArticleRepository(new ArticleApi(ApiClient.instance)));
+export const articleRepositoryProvider = singleton(() => new ArticleRepository(new ArticleApi(ApiClient.instance)));
 
 /** Every help article in the chosen language; the article screen reads from it too. */
 export const helpCenterProvider = defineQuery({
@@ -13,6 +13,8 @@ export const helpCenterProvider = defineQuery({
   perLanguage: true,
   load: ({ lang }) => articleRepositoryProvider().list(lang),
 });
+
+export const useHelpCenter = () => useProvider(helpCenterProvider);
 
 /** The first article with the id, in category order and then article order. */
 export function findArticle(categories: readonly ArticleCategoryDto[] | undefined, id: number): ArticleDto | undefined {

@@ -2,21 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate, useProvider } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { UcInput } from '@/core/ui/uc_input';
 import { push } from '@/routing/navigation';
-import { helpCenterProvider, visibleCategories } from '../application/article_providers';
+import { useHelpCenter, visibleCategories } from '../application/article_providers';
 import type { ArticleCategoryDto, ArticleDto } from '../data/article_dto';
 
 export function HelpPage() {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
-  const help = useProvider(helpCenterProvider);
+  const help = useHelpCenter();
   // Kept here, so a reload in another language keeps the chosen category and the search.
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState('all');
@@ -38,7 +37,7 @@ export function HelpPage() {
         icon="cloud-off"
         title={t('common.error')}
         action={
-          <Pressable testID="help_retry" accessibilityRole="button" onPress={() => void invalidate(helpCenterProvider)}>
+          <Pressable testID="help_retry" accessibilityRole="button" onPress={() => void help.refetch()}>
             <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
           </Pressable>
         }

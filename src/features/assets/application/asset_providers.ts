@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { AssetApi } from '../data/asset_api';
 import { AssetRepository } from '../data/asset_repository';
 
-export const assetRepositoryProvider = lazy(
+export const assetRepositoryProvider = singleton(
   () => new AssetRepository(new AssetApi(ApiClient.instance), ApiClient.instance),
 );
 

@@ -1,14 +1,14 @@
 import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { Session } from '@/core/state/session_channel';
-import { signedOut, signInState, signInStore, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
+import { signedOut, signInState, signInStore, userOf, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
 import { UserPrefs } from '@/core/storage/user_prefs';
 import { AuthApi } from '../data/auth_api';
 import { UserDto, type OAuthLoginRequest, type SendCodeResult } from '../data/auth_dto';
 import { AuthRepository } from '../data/auth_repository';
 
-export const authRepositoryProvider = lazy(() => new AuthRepository(new AuthApi(ApiClient.instance)));
+export const authRepositoryProvider = singleton(() => new AuthRepository(new AuthApi(ApiClient.instance)));
 
 /** The operations that change the sign-in state. */
 export class SessionController {
@@ -110,7 +110,21 @@ export class SessionController {
 
   async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<void> {
     const user = await this.repository().updateProfile(p);
-    this.state = { status: 'data', user };
+    // None when the user signed out (or another signed in) while the call ran.
+    if (user) this.state = { status: 'data', user };
+  }
+
+  /**
+   * The signed-in user as the service has it now, after a change of what the profile shows (a
+   * first password, say). Kept only while the same sign-in is still the state; a failure keeps
+   * the user as they were.
+   */
+  async reloadProfile(): Promise<void> {
+    const before = this.state;
+    const user = await this.repository()
+      .refresh()
+      .catch(() => null);
+    if (user && this.state === before && userOf(before)?.id === user.id) this.state = { status: 'data', user };
   }
 
   /** What the device kept for the user (such as address labels) goes with the session. */

@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 import { AppConfig } from '@/core/config';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { appleSignIn, type AppleSignInPlatform } from '@/platform/apple_sign_in';
 import { googleSignIn, type GoogleSignInPlatform } from '@/platform/google_sign_in';
@@ -102,4 +102,4 @@ export class PlatformSocialAuth implements SocialAuth {
 }
 
 /** One per process, so Google sign-in is initialised once. */
-export const socialAuthProvider = lazy<SocialAuth>(() => new PlatformSocialAuth(AppConfig.googleServerClientId));
+export const socialAuthProvider = singleton<SocialAuth>(() => new PlatformSocialAuth(AppConfig.googleServerClientId));

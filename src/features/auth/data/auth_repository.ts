@@ -3,7 +3,13 @@ import { ApiException } from '@/core/network/api_exception';
 import { isJsonObject, readText } from '@/core/network/json_read';
 import { SecureStore } from '@/core/storage/secure_store';
 import type { AuthApi } from './auth_api';
-import { UserDto, type AuthSessionDto, type LoginOutcome, type OAuthLoginRequest, type SendCodeResult } from './auth_dto';
+import {
+  UserDto,
+  type AuthSessionDto,
+  type LoginOutcome,
+  type OAuthLoginRequest,
+  type SendCodeResult,
+} from './auth_dto';
 
 /** The auth calls plus what they leave on the device: tokens and a small copy of the user. */
 export class AuthRepository {
@@ -43,10 +49,11 @@ export class AuthRepository {
     return this.api.resetPassword(p);
   }
 
-  async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<User> {
+  /** The updated user; none when a sign-out or another sign-in came while the call ran. */
+  async updateProfile(p: { avatarAssetId?: string; nickname?: string }): Promise<User | null> {
+    const from = await SecureStore.generation();
     const user = UserDto.toModel(await this.api.updateProfile(p));
-    await this._writeCache(user);
-    return user;
+    return (await this._writeCacheIf(from, user)) ? user : null;
   }
 
   /** The user kept on the device; ignored without an access token or when unreadable. */
@@ -70,9 +77,13 @@ export class AuthRepository {
     };
   }
 
-  /** The user as the service has it now; none when signed out or the call fails. */
+  /**
+   * The user as the service has it now; none when signed out, when the call fails, or when a
+   * sign-out or another sign-in came while it ran (its record is then no longer this sign-in's).
+   */
   async refresh(): Promise<User | null> {
-    if (!(await SecureStore.accessToken())) return null;
+    const { generation: from, accessToken } = await SecureStore.tokens();
+    if (!accessToken) return null;
     let user: User;
     try {
       user = UserDto.toModel(await this.api.me());
@@ -80,9 +91,7 @@ export class AuthRepository {
       if (error instanceof ApiException) return null;
       throw error;
     }
-    // A sign-out while the call ran must not leave the user's record behind.
-    if (await SecureStore.accessToken()) await this._writeCache(user);
-    return user;
+    return (await this._writeCacheIf(from, user)) ? user : null;
   }
 
   /** Tells the service when it can, and always forgets the session locally. */
@@ -100,12 +109,15 @@ export class AuthRepository {
   private async _persistSession(session: AuthSessionDto): Promise<User> {
     await SecureStore.saveTokens(session.accessToken, session.refreshToken || null);
     const user = UserDto.toModel(session.user);
-    await this._writeCache(user);
+    await SecureStore.saveCachedUser(cachedRecord(user));
     return user;
   }
 
-  private _writeCache(user: User): Promise<void> {
-    const { id, username, nickname, avatarAssetId } = user;
-    return SecureStore.saveCachedUser(JSON.stringify({ id, username, nickname, avatarAssetId }));
+  private _writeCacheIf(from: number, user: User): Promise<boolean> {
+    return SecureStore.saveCachedUserIf(from, cachedRecord(user));
   }
+}
+
+function cachedRecord({ id, username, nickname, avatarAssetId }: User): string {
+  return JSON.stringify({ id, username, nickname, avatarAssetId });
 }

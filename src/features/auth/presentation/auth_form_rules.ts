@@ -11,11 +11,14 @@ export function passwordStrength(password: string): PasswordStrength {
   return score as PasswordStrength;
 }
 
-export const strengthStyles: Record<PasswordStrength, { labelKey: string; color: string }> = {
-  0: { labelKey: '', color: '#EF4444' },
-  1: { labelKey: 'auth.strengthWeak', color: '#EF4444' },
-  2: { labelKey: 'auth.strengthMedium', color: '#F59E0B' },
-  3: { labelKey: 'auth.strengthStrong', color: '#10B981' },
+export const strengthStyles: Record<
+  PasswordStrength,
+  { labelKey: string; tone: 'danger' | 'warning' | 'success' }
+> = {
+  0: { labelKey: '', tone: 'danger' },
+  1: { labelKey: 'auth.strengthWeak', tone: 'danger' },
+  2: { labelKey: 'auth.strengthMedium', tone: 'warning' },
+  3: { labelKey: 'auth.strengthStrong', tone: 'success' },
 };
 
 /** A code may be requested for a valid address when none is on its way and the cooldown is over. */
@@ -46,8 +49,11 @@ export function registerFormComplete(p: {
   );
 }
 
-export function resetFormComplete(p: { email: string; code: string; password: string; confirm: string }): boolean {
-  return (
-    isValidEmail(p.email) && p.code.trim() !== '' && p.password.length >= 8 && p.confirm === p.password
-  );
+export function resetFormComplete(p: {
+  email: string;
+  code: string;
+  password: string;
+  confirm: string;
+}): boolean {
+  return isValidEmail(p.email) && p.code.trim() !== '' && p.password.length >= 8 && p.confirm === p.password;
 }

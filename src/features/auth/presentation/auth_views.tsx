@@ -23,7 +23,7 @@ export function AuthFrame({
   const colors = useColors();
   const insets = useSafeInsets();
   return (
-    <View style={styles.outside}>
+    <View style={[styles.outside, { backgroundColor: colors.letterbox }]}>
       <View
         testID={testID}
         style={[
@@ -120,7 +120,8 @@ export function CodeRow({
 export function StrengthRow({ strength }: { strength: PasswordStrength }) {
   const colors = useColors();
   const t = useT();
-  const { labelKey, color } = strengthStyles[strength];
+  const { labelKey, tone } = strengthStyles[strength];
+  const color = colors[tone];
   return (
     <View testID="register_strength" style={styles.strengthRow}>
       {[0, 1, 2].map((i) => (
@@ -145,7 +146,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  outside: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 430 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -4,7 +4,7 @@ import { queryClient } from '@/core/state/providers';
 import { signInStore } from '@/core/state/sign_in_state';
 import * as navigation from '@/routing/navigation';
 import * as opener from '@/platform/open_url';
-import { renderScreen } from '../../../../test/auth_screens_harness';
+import { renderScreen } from '@test/auth_screens_harness';
 import { bannersProvider } from '../application/banner_providers';
 import { BannerItem } from '../data/banner_dto';
 import { BANNER_ADVANCE_MS, BannerCarousel, openBannerLink } from '../presentation/banner_carousel';

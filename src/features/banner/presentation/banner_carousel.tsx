@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { openUrl } from '@/platform/open_url';
 import { push } from '@/routing/navigation';
 import { useBanners } from '../application/banner_providers';
@@ -135,6 +135,7 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
 }
 
 function Indicator({ index, active }: { index: number; active: boolean }) {
+  const colors = useColors();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shownAs = useRef(active);
   useEffect(() => {
@@ -153,7 +154,7 @@ function Indicator({ index, active }: { index: number; active: boolean }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 16] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['rgba(255,255,255,0.5)', 'rgba(255,255,255,1)'],
+            outputRange: [withOpacity(colors.onPrimary, 0.5), colors.onPrimary],
           }),
         },
       ]}

@@ -7,7 +7,7 @@ import { SecureStore } from '@/core/storage/secure_store';
 import { Money } from '@/core/utils/money';
 import { resetSessionForTests, sessionController } from '@/features/auth/application/session_controller';
 import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { useTestSandbox } from '@test/sandbox';
 import { ApplyCardController, CardFundController } from '../application/cards_controllers';
 import {
   cardCashbacksProvider,

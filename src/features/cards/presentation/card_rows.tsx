@@ -1,13 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import type { CardCashback, CardTxn } from '../data/cards_dto';
-
-const SLATE = argb(0xff64748b);
-const GREEN = argb(0xff10b981);
-const AMBER = argb(0xfff59e0b);
 
 export function CardTxnRow({ txn }: { txn: CardTxn }) {
   const t = useT();
@@ -15,14 +11,16 @@ export function CardTxnRow({ txn }: { txn: CardTxn }) {
   const shown = txn.amount.units > 0n ? txn.amount : txn.authAmount;
   return (
     <View testID={`card_txn_${txn.txnNo}`} style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons name="credit-card" size={18} color={SLATE} />
+      <MaterialIcons name="credit-card" size={18} color={colors.textMuted} />
       <View style={styles.middle}>
         <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1} ellipsizeMode="tail">
           {txn.merchant !== '' ? txn.merchant : txn.txnNo}
         </Text>
-        <Text style={styles.sub}>{txn.status}</Text>
+        <Text style={[styles.sub, { color: colors.textMuted }]}>{txn.status}</Text>
         {txn.fee.units > 0n ? (
-          <Text style={styles.sub}>{`${t('cards.txnFee')} ${txn.fee.format(2)} ${txn.assetCode}`}</Text>
+          <Text
+            style={[styles.sub, { color: colors.textMuted }]}
+          >{`${t('cards.txnFee')} ${txn.fee.format(2)} ${txn.assetCode}`}</Text>
         ) : null}
       </View>
       <Text
@@ -37,12 +35,14 @@ export function CardCashbackRow({ cashback, index }: { cashback: CardCashback; i
   const colors = useColors();
   return (
     <View testID={`card_cashback_${index}`} style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons name="savings" size={18} color={SLATE} />
+      <MaterialIcons name="savings" size={18} color={colors.textMuted} />
       <View style={styles.middle}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.cashback')}</Text>
-        <Text style={styles.sub}>{cashback.status}</Text>
+        <Text style={[styles.sub, { color: colors.textMuted }]}>{cashback.status}</Text>
       </View>
-      <Text style={[styles.amount, { color: cashback.status === 'settled' ? GREEN : SLATE }]}>
+      <Text
+        style={[styles.amount, { color: cashback.status === 'settled' ? colors.success : colors.textMuted }]}
+      >
         {`+${cashback.amount.format(2)} ${cashback.assetCode}`}
       </Text>
     </View>
@@ -97,7 +97,7 @@ export function CardActionRow(p: {
         testID="card_freeze_btn"
         icon={p.active ? 'lock' : 'lock-open'}
         label={t(p.active ? 'cards.applyFreeze' : 'cards.unfreeze')}
-        color={p.active ? AMBER : GREEN}
+        color={p.active ? colors.warning : colors.success}
         onPress={p.onFreeze}
       />
     </View>
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '500' },
-  sub: { fontSize: 12, color: SLATE },
+  sub: { fontSize: 12 },
   amount: { fontSize: 14, fontWeight: '600' },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', gap: 6 },

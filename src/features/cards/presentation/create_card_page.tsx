@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useProvider } from '@/core/state/query_factory';
-import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
@@ -16,12 +15,8 @@ import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { cardDetailPath } from '@/routing/app_router';
 import { replace } from '@/routing/navigation';
 import { applyCardControllerProvider } from '../application/cards_controllers';
-import { cardProductsProvider } from '../application/cards_providers';
+import { useCardProducts } from '../application/cards_providers';
 import type { CardProduct } from '../data/cards_dto';
-
-const SLATE = argb(0xff64748b);
-const GREEN = argb(0xff10b981);
-const RED = argb(0xffef4444);
 
 /** Whether the balance pays the fee; amounts of two scales are compared exactly at the finer one. */
 export function coversFee(balance: Money | undefined, fee: Money): boolean {
@@ -78,7 +73,7 @@ function SegmentOption({
           selected ? { backgroundColor: colors.primary } : { borderWidth: 1.5, borderColor: colors.border },
         ]}
       >
-        {selected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {selected ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
       </View>
       <View style={styles.optionText}>
         <Text
@@ -90,7 +85,7 @@ function SegmentOption({
         </Text>
         <Text
           numberOfLines={1}
-          style={styles.optionSub}
+          style={[styles.optionSub, { color: colors.textMuted }]}
         >{`${brandLabel(product.network)} · ${product.currency}`}</Text>
       </View>
     </Pressable>
@@ -125,7 +120,7 @@ function FeeLine({
 export function CreateCardPage() {
   const t = useT();
   const colors = useColors();
-  const products = useProvider(cardProductsProvider);
+  const products = useCardProducts();
   const balance = useBalance();
   const [selected, setSelected] = useState<CardProduct>();
   const [nickname, setNickname] = useState('');
@@ -202,7 +197,10 @@ export function CreateCardPage() {
               value={feeRateText(effective.rechargeFeeBps)}
             />
             <Text style={[styles.caption, { color: colors.textMuted }]}>{t('cards.deductFromBalance')}</Text>
-            <Text testID="card_create_balance" style={[styles.balanceLine, { color: enough ? GREEN : RED }]}>
+            <Text
+              testID="card_create_balance"
+              style={[styles.balanceLine, { color: enough ? colors.success : colors.danger }]}
+            >
               {`${t('cards.currentBalance')}: ${balance ? balance.format(2) : '--'} ${effective.issueFeeAsset}`}
               {enough ? '' : ` — ${t('cards.insufficient')}`}
             </Text>
@@ -240,7 +238,7 @@ const styles = StyleSheet.create({
   marker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   optionText: { flex: 1, gap: 2 },
   optionTitle: { fontSize: 14 },
-  optionSub: { fontSize: 11, color: SLATE },
+  optionSub: { fontSize: 11 },
   label: { marginTop: 20, marginBottom: 8 },
   fees: { marginTop: 20, borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 12, gap: 8 },
   feeLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { withFaultServer } from '../../../../test/faults';
+import { withFaultServer } from '@test/faults';
 import { ApiClient } from '@/core/network/api_client';
 import { Money } from '@/core/utils/money';
 import { ChainApi } from '../data/chain_api';

@@ -1,3 +1,4 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiClient } from '@/core/network/api_client';
@@ -8,26 +9,12 @@ import { toastStore } from '@/core/ui/toast';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { securityRepositoryProvider } from '@/features/security/application/security_providers';
 import { newTrc20Address } from '../../../../sandbox/src/chain/trc20_address';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { copyText, pasteText } from '@/platform/clipboard';
 import { chainRepositoryProvider, withdrawalsProvider } from '../application/chain_providers';
 import { DepositPage } from '../presentation/deposit_page';
 import { WithdrawPage } from '../presentation/withdraw_page';
-
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
-// Screens are rendered without a navigator: being shown is being focused.
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    jest.requireActual('react').useEffect(effect, [effect]),
-}));
-
-// The system clipboard is the platform's; the wrapper stands in for it.
-jest.mock('@/platform/clipboard', () => ({
-  copyText: jest.fn(async () => undefined),
-  pasteText: jest.fn(async () => ''),
-}));
 
 const sandbox = useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
 
@@ -155,6 +142,15 @@ describe('WithdrawPage', () => {
     expect(screen.queryByTestId('withdraw_no_fund_pin')).toBeNull();
   });
 
+  test('a clipboard that refuses to be read says so and keeps the typed address', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_address', 'typed');
+    jest.mocked(pasteText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('withdraw_paste'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.pasteFailed')));
+    expect(value('withdraw_address')).toBe('typed');
+  });
+
   test('a history that fails to load says why in place of the list', async () => {
     jest.spyOn(chainRepositoryProvider(), 'withdrawals').mockRejectedValue(new ApiException(50000, 'down'));
     await withdrawalsProvider.reload();
@@ -193,6 +189,15 @@ describe('DepositPage', () => {
     expect(first).toBe(second);
     expect(first).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
     expect(toastStore.getState().toast?.message).toBe(en('common.copied'));
+  });
+
+  test('a clipboard that refuses the address says so', async () => {
+    renderScreen(<DepositPage />);
+    await waitFor(() => expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/));
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('NotAllowedError'));
+    fireEvent.press(screen.getByTestId('deposit_copy'));
+    await waitFor(() => expect(toastStore.getState().toast?.message).toBe(en('common.copyFailed')));
+    expect(screen.getByTestId('deposit_address')).toHaveTextContent(/^T/);
   });
 
   test('no sandbox notice while custody is not a sandbox channel; statuses read as completed or pending', async () => {

@@ -4,17 +4,13 @@ import type { Translate } from '@/core/i18n/translations';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
-import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
 import { PagedList } from '@/core/ui/paged_list';
 import type { PagedController } from '@/core/state/paged_controller';
 import { useChannelModes } from '@/core/data/channel_providers';
 import { formatLocalTime } from '@/core/utils/time_format';
-
-export const amber = argb(0xfff59e0b);
-export const green = argb(0xff10b981);
-export const red = argb(0xffef4444);
 
 /** The service's reason; anything that is no refusal counts as a failed connection. */
 export function errorText(t: Translate, error: unknown): string {
@@ -48,7 +44,10 @@ export function AmberNote({ text, testID }: { text: string; testID?: string }) {
   return (
     <View
       testID={testID}
-      style={[styles.note, { backgroundColor: withOpacity(amber, 0.08), borderLeftColor: amber }]}
+      style={[
+        styles.note,
+        { backgroundColor: withOpacity(colors.warning, 0.08), borderLeftColor: colors.warning },
+      ]}
     >
       <Text style={[styles.noteText, { color: colors.textSecondary }]}>{text}</Text>
     </View>

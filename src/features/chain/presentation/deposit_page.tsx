@@ -2,32 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
-import { useColors } from '@/core/theme/app_colors';
-import { showUcToast } from '@/core/ui/toast';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
-import { copyText } from '@/platform/clipboard';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import { isConfirmed, type ChainDeposit } from '../data/chain_dto';
-import { depositAddressProvider, depositsProvider, useDepositAddress } from '../application/chain_providers';
+import { depositsProvider, refreshDeposits, useDepositAddress } from '../application/chain_providers';
 import {
   AmberNote,
-  amber,
   ChainHistoryPage,
   ChainPill,
   CustodyNotice,
   errorText,
-  green,
   HistoryTitle,
   rowStyles,
   rowTime,
 } from './chain_views';
 
-/** A deposit that arrived shows in the list and, once credited, in every balance. */
-function refreshDeposits(): void {
-  void depositsProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshDeposits();
 
 export function DepositPage() {
   const t = useT();
@@ -63,7 +54,7 @@ function DepositHeader() {
       <HistoryTitle
         title={t('wallet.depositHistory')}
         refreshTestID="deposit_refresh"
-        onRefresh={refreshDeposits}
+        onRefresh={refresh}
       />
     </>
   );
@@ -83,7 +74,7 @@ function AddressArea() {
           testID="deposit_address_retry"
           accessibilityRole="button"
           hitSlop={8}
-          onPress={() => void invalidate(depositAddressProvider)}
+          onPress={() => void address.refetch()}
         >
           <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
         </Pressable>
@@ -99,8 +90,7 @@ function AddressArea() {
 
 async function copy(t: ReturnType<typeof useT>, address: string): Promise<void> {
   if (address === '') return;
-  await copyText(address);
-  showUcToast(t('common.copied'));
+  await copyWithFeedback(address, t);
 }
 
 function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void }) {
@@ -108,8 +98,21 @@ function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void
   const colors = useColors();
   return (
     <View style={styles.block}>
-      <View testID="deposit_qr" style={styles.qrBox}>
-        <QRCode value={address} size={180} ecl="L" quietZone={10} color="#000000" backgroundColor="#FFFFFF" />
+      <View
+        testID="deposit_qr"
+        style={[
+          styles.qrBox,
+          { backgroundColor: colors.qrPaper, boxShadow: `0px 6px 18px ${withOpacity(colors.shadow, 0.12)}` },
+        ]}
+      >
+        <QRCode
+          value={address}
+          size={180}
+          ecl="L"
+          quietZone={10}
+          color={colors.qrInk}
+          backgroundColor={colors.qrPaper}
+        />
       </View>
       <Text style={[styles.label, { color: colors.textMuted }]}>{t('deposit.walletAddress')}</Text>
       <Text
@@ -141,7 +144,7 @@ function DepositRow({ deposit }: { deposit: ChainDeposit }) {
   return (
     <View testID="deposit_row" style={[rowStyles.row, { borderBottomColor: colors.border }]}>
       <View style={[rowStyles.grow, styles.rowStart]}>
-        <Text numberOfLines={1} style={[rowStyles.amount, { color: green }]}>
+        <Text numberOfLines={1} style={[rowStyles.amount, { color: colors.success }]}>
           {`+${deposit.amount.format(2)} ${deposit.assetCode}`}
         </Text>
         <Text style={[styles.rowChain, { color: colors.textSecondary, backgroundColor: colors.surfaceAlt }]}>
@@ -150,7 +153,10 @@ function DepositRow({ deposit }: { deposit: ChainDeposit }) {
       </View>
       <View style={rowStyles.end}>
         <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(deposit.createdAt)}</Text>
-        <Text testID="deposit_row_status" style={[rowStyles.status, { color: confirmed ? green : amber }]}>
+        <Text
+          testID="deposit_row_status"
+          style={[rowStyles.status, { color: confirmed ? colors.success : colors.warning }]}
+        >
           {t(confirmed ? 'common.completed' : 'common.pending')}
         </Text>
       </View>
@@ -166,10 +172,8 @@ const styles = StyleSheet.create({
   retry: { fontSize: 14, fontWeight: '600' },
   block: { alignItems: 'center', gap: 10 },
   qrBox: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 8,
-    boxShadow: '0px 6px 18px rgba(15, 23, 42, 0.12)',
   },
   label: { fontSize: 11, letterSpacing: 1.5, marginTop: 4 },
   address: { fontSize: 14, fontVariant: ['tabular-nums'], textAlign: 'center', paddingHorizontal: 8 },

@@ -2,9 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
@@ -16,20 +17,17 @@ import type { Money } from '@/core/utils/money';
 import { useFundPinStatus } from '@/features/security/application/security_providers';
 import { showFundPinSheet } from '@/features/security/presentation/fund_pin_sheet';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import type { ChainWithdrawal } from '../data/chain_dto';
 import { useWithdrawQuote, withdrawalsProvider } from '../application/chain_providers';
 import { withdrawControllerProvider } from '../application/withdraw_controller';
 import {
   AmberNote,
-  amber,
   ChainHistoryPage,
   ChainPill,
   CustodyNotice,
-  green,
   HistoryTitle,
-  red,
   rowStyles,
   rowTime,
 } from './chain_views';
@@ -77,6 +75,7 @@ function WithdrawForm() {
   const [fundPin, setFundPin] = useState('');
   const { busy, submit, mounted } = useSubmit();
   const fields = useFieldErrors(WITHDRAW_REFUSALS);
+  useScreenCaptureBlock('withdraw-form');
 
   // Whoever holds the phone next must not find the PIN typed in.
   useFocusEffect(useCallback(() => () => setFundPin(''), []));
@@ -97,7 +96,7 @@ function WithdrawForm() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     setAddress(text);
     fields.clear('address');
@@ -143,7 +142,7 @@ function WithdrawForm() {
           onChange={() => fields.clear('amount')}
           invalid={!!fields.errors.amount}
           hint="0.00"
-          keyboardType="decimal-pad"
+          amountDecimals={6}
           trailing={
             <View style={styles.trailing}>
               <Text style={[styles.unit, { color: colors.textMuted }]}>USDT</Text>
@@ -223,14 +222,14 @@ function WithdrawForm() {
             testID="withdraw_summary_fee"
             label={t('withdraw.fee')}
             value={fee ? `-${usdt(fee)}` : '--'}
-            color={amber}
+            color={colors.warning}
           />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <SummaryRow
             testID="withdraw_summary_net"
             label={t('withdraw.receive')}
             value={usdt(net)}
-            color={green}
+            color={colors.success}
             strong
           />
           <SummaryRow
@@ -311,10 +310,10 @@ function SummaryRow(props: {
   );
 }
 
-function statusColor(status: string): string {
-  if (status === 'completed') return green;
-  if (status === 'rejected') return red;
-  return amber;
+function statusColor(status: string, colors: AppColors): string {
+  if (status === 'completed') return colors.success;
+  if (status === 'rejected') return colors.danger;
+  return colors.warning;
 }
 
 function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
@@ -337,7 +336,7 @@ function WithdrawalRow({ withdrawal }: { withdrawal: ChainWithdrawal }) {
         <Text style={[rowStyles.time, { color: colors.textMuted }]}>{rowTime(withdrawal.createdAt)}</Text>
         <Text
           testID="withdraw_row_status"
-          style={[rowStyles.status, { color: statusColor(withdrawal.status) }]}
+          style={[rowStyles.status, { color: statusColor(withdrawal.status, colors) }]}
         >
           {withdrawal.status}
         </Text>

@@ -6,9 +6,9 @@ import { overlayStore } from '@/core/ui/overlay_store';
 import { ordersRepositoryProvider } from '@/features/transactions/application/orders_providers';
 import { walletRepositoryProvider } from '@/features/wallet/application/wallet_providers';
 import * as navigation from '@/routing/navigation';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { HomePage } from '../presentation/home_page';
 
 const sandbox = useTestSandbox({ dormantEmails: ['demo@quorbit.app'] });

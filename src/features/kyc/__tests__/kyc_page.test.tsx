@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
-import { en, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { KycPage } from '../presentation/kyc_page';
 
 const sandbox = useTestSandbox({ devEndpoints: true });

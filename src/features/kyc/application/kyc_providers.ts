@@ -1,11 +1,12 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
-import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
+import { singleton } from '@/core/state/providers';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import { KycApi } from '../data/kyc_api';
 import type { KycApplication, KycForm, KycStatus } from '../data/kyc_dto';
 import { KycRepository } from '../data/kyc_repository';
 
-export const kycRepositoryProvider = lazy(() => new KycRepository(new KycApi(ApiClient.instance)));
+export const kycRepositoryProvider = singleton(() => new KycRepository(new KycApi(ApiClient.instance)));
 
 /** The user's application, or null when there is none. */
 export const kycApplicationProvider = defineQuery({
@@ -30,9 +31,9 @@ export function useKycStatus(): KycStatus {
 export class KycSubmitController {
   async submit(form: KycForm): Promise<KycApplication> {
     const application = await kycRepositoryProvider().submit(form);
-    await invalidate(kycApplicationProvider);
+    await refreshViews([kycApplicationProvider]);
     return application;
   }
 }
 
-export const kycSubmitControllerProvider = lazy(() => new KycSubmitController());
+export const kycSubmitControllerProvider = singleton(() => new KycSubmitController());

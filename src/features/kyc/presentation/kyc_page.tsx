@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
-import { argb, useColors, withOpacity } from '@/core/theme/app_colors';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { RefreshScroll } from '@/core/ui/refresh_scroll';
@@ -14,7 +13,6 @@ import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { formatLocalTime } from '@/core/utils/time_format';
 import {
-  kycApplicationProvider,
   kycStatusProvider,
   kycSubmitControllerProvider,
   useKycApplication,
@@ -28,14 +26,14 @@ import {
   type KycStatus,
 } from '../data/kyc_dto';
 
-const kycGreen = argb(0xff10b981);
-const kycRed = argb(0xffef4444);
-
-const STATUS_LOOK: Record<KycStatus, { icon: IconName; color: string; label: string }> = {
-  none: { icon: 'badge', color: argb(0xff64748b), label: 'kyc.statusNone' },
-  pending: { icon: 'hourglass-empty', color: argb(0xfff59e0b), label: 'kyc.statusPending' },
-  approved: { icon: 'verified-user', color: kycGreen, label: 'kyc.statusApproved' },
-  rejected: { icon: 'report', color: kycRed, label: 'kyc.statusRejected' },
+const STATUS_LOOK: Record<
+  KycStatus,
+  { icon: IconName; tone: 'textMuted' | 'warning' | 'success' | 'danger'; label: string }
+> = {
+  none: { icon: 'badge', tone: 'textMuted', label: 'kyc.statusNone' },
+  pending: { icon: 'hourglass-empty', tone: 'warning', label: 'kyc.statusPending' },
+  approved: { icon: 'verified-user', tone: 'success', label: 'kyc.statusApproved' },
+  rejected: { icon: 'report', tone: 'danger', label: 'kyc.statusRejected' },
 };
 
 /** Label key, hint key and element key of each field, in the order of the form. */
@@ -66,7 +64,7 @@ export function KycPage() {
   const t = useT();
   const colors = useColors();
   const application = useKycApplication();
-  const reload = () => void invalidate(kycApplicationProvider);
+  const reload = () => void application.refetch();
 
   let body;
   if (application.isPending) {
@@ -98,12 +96,20 @@ function KycContent({ application }: { application: KycApplication | null }) {
   return (
     <>
       <StatusCard application={application} status={status} />
-      {status === 'approved' ? <KycNote testID="kyc_note" tone="success" text={t('kyc.approvedNote')} /> : null}
+      {status === 'approved' ? (
+        <KycNote testID="kyc_note" tone="success" text={t('kyc.approvedNote')} />
+      ) : null}
       {status === 'pending' ? <KycNote testID="kyc_note" tone="normal" text={t('kyc.pendingNote')} /> : null}
       {status === 'rejected' ? (
-        <KycNote testID="kyc_reject_note" tone="danger" text={`${t('kyc.rejectReason')}: ${application?.rejectReason ?? ''}`} />
+        <KycNote
+          testID="kyc_reject_note"
+          tone="danger"
+          text={`${t('kyc.rejectReason')}: ${application?.rejectReason ?? ''}`}
+        />
       ) : null}
-      {status === 'none' || status === 'rejected' ? <ApplicationForm resubmit={status === 'rejected'} /> : null}
+      {status === 'none' || status === 'rejected' ? (
+        <ApplicationForm resubmit={status === 'rejected'} />
+      ) : null}
     </>
   );
 }
@@ -112,21 +118,30 @@ function StatusCard({ application, status }: { application: KycApplication | nul
   const t = useT();
   const colors = useColors();
   const look = STATUS_LOOK[status];
+  const lookColor = colors[look.tone];
   const rows: [string, string][] = [];
   if (application && status === 'approved') {
-    rows.push(['kyc.name', application.realName], ['kyc.maskedId', application.idNumber], ['kyc.country', application.country]);
+    rows.push(
+      ['kyc.name', application.realName],
+      ['kyc.maskedId', application.idNumber],
+      ['kyc.country', application.country],
+    );
     const holder = cardholderName(application);
     if (holder !== '') rows.push(['kyc.cardholderName', holder]);
     const address = billingAddress(application);
     if (address !== '') rows.push(['kyc.billingAddress', address]);
   }
-  if (application?.submittedAt) rows.push(['kyc.submittedAt', formatLocalTime(application.submittedAt, 'yyyy-MM-dd HH:mm')]);
+  if (application?.submittedAt)
+    rows.push(['kyc.submittedAt', formatLocalTime(application.submittedAt, 'yyyy-MM-dd HH:mm')]);
   return (
-    <View testID="kyc_status_card" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-        <MaterialIcons name={look.icon} size={28} color={look.color} />
+    <View
+      testID="kyc_status_card"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={[styles.badge, { backgroundColor: withOpacity(lookColor, 0.12) }]}>
+        <MaterialIcons name={look.icon} size={28} color={lookColor} />
       </View>
-      <Text testID="kyc_status" style={[styles.statusLabel, { color: look.color }]}>
+      <Text testID="kyc_status" style={[styles.statusLabel, { color: lookColor }]}>
         {t(look.label)}
       </Text>
       {rows.map(([label, value]) => (
@@ -139,9 +154,17 @@ function StatusCard({ application, status }: { application: KycApplication | nul
   );
 }
 
-function KycNote({ text, tone, testID }: { text: string; tone: 'normal' | 'success' | 'danger'; testID?: string }) {
+function KycNote({
+  text,
+  tone,
+  testID,
+}: {
+  text: string;
+  tone: 'normal' | 'success' | 'danger';
+  testID?: string;
+}) {
   const colors = useColors();
-  const color = tone === 'success' ? kycGreen : tone === 'danger' ? kycRed : colors.textSecondary;
+  const color = tone === 'normal' ? colors.textSecondary : colors[tone];
   return (
     <View testID={testID} style={[styles.note, { backgroundColor: withOpacity(color, 0.08) }]}>
       <Text style={[styles.noteText, { color }]}>{text}</Text>
@@ -176,7 +199,9 @@ function ApplicationForm({ resubmit }: { resubmit: boolean }) {
   );
 
   const send = async () => {
-    const trimmed = Object.fromEntries(KYC_FORM_FIELDS.map((name) => [name, form[name].trim()])) as unknown as KycForm;
+    const trimmed = Object.fromEntries(
+      KYC_FORM_FIELDS.map((name) => [name, form[name].trim()]),
+    ) as unknown as KycForm;
     if (KYC_FORM_FIELDS.some((name) => trimmed[name] === '')) {
       showUcToast(t('kyc.required'), true);
       return;
@@ -224,7 +249,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 20, alignItems: 'center' },
   badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   statusLabel: { fontSize: 16, fontWeight: '600', marginTop: 10 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12, marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: 12,
+  },
   rowLabel: { fontSize: 13 },
   rowValue: { fontSize: 13, flexShrink: 1, textAlign: 'right' },
   note: { borderRadius: 12, padding: 12, alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api_client';
 import { signInStore } from '@/core/state/sign_in_state';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { withFaultServer, type Fault } from '@test/faults';
 import { TransferController } from '@/features/transfer/application/transfer_providers';
 import {
   MyStaticCodeController,
@@ -100,7 +100,9 @@ test('a change of user drops the looked-up code', async () => {
 });
 
 test('an amount beyond 2^53 is refused before anything is sent, never sent rounded', async () => {
-  await expect(new PayCodePayController().pay({ amount: 2n ** 53n + 1n, token: 'tok' })).rejects.toMatchObject({
+  await expect(
+    new PayCodePayController().pay({ amount: 2n ** 53n + 1n, token: 'tok' }),
+  ).rejects.toMatchObject({
     code: 40001,
   });
   expect(faults().requests).toHaveLength(0);

@@ -3,15 +3,16 @@ import { createStore } from 'zustand/vanilla';
 import { ApiClient } from '@/core/network/api_client';
 import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
-import { lazy, queryClient } from '@/core/state/providers';
+import { singleton, queryClient } from '@/core/state/providers';
 import { currentQueryScope, defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import { currentUserScope, onUserChange } from '@/core/state/sign_in_state';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { moneyViews } from '@/features/transactions/application/money_views';
 import { PayCodeApi } from '../data/paycode_api';
 import type { PayCodePayment, PayCodeRequest, PayCodeResolve } from '../data/paycode_dto';
 import { PayCodeRepository } from '../data/paycode_repository';
 
-export const paycodeRepositoryProvider = lazy(
+export const paycodeRepositoryProvider = singleton(
   () => new PayCodeRepository(new PayCodeApi(ApiClient.instance)),
 );
 
@@ -26,6 +27,10 @@ export function useMyStaticCode() {
   return useProvider(myStaticCodeProvider);
 }
 
+/**
+ * The personal code. A change shows its reply as the code at once and reloads the list of codes;
+ * every change of a code goes through this controller or `PayCodeRequestsController`.
+ */
 export class MyStaticCodeController {
   /** Loads the code again, showing the loading state meanwhile rather than the old code. */
   refresh(): Promise<void> {
@@ -54,17 +59,40 @@ export class MyStaticCodeController {
     const key = this.key();
     const code = await call();
     if (currentUserScope() === user) queryClient.setQueryData(key, code);
+    await refreshViews([myPayCodesProvider]);
     return code;
   }
 }
 
-export const myStaticCodeController = lazy(() => new MyStaticCodeController());
+export const myStaticCodeController = singleton(() => new MyStaticCodeController());
 
 /** My pay-code requests, personal and one-off, page by page. */
 export const myPayCodesProvider = new PagedController<PayCodeRequest>({
   perUser: true,
   fetchPage: (page) => paycodeRepositoryProvider().requests(page),
 });
+
+/** Every view of a code: the personal code and the list of all of them. */
+const codeViews = [myStaticCodeProvider, myPayCodesProvider];
+
+/** One-off codes and cancelling any code from the list; every view of a code reloads after it. */
+export class PayCodeRequestsController {
+  /** A one-off code for a fixed amount (minor units at scale 6). */
+  async create(amount: bigint): Promise<PayCodeRequest> {
+    const request = await paycodeRepositoryProvider().createRequest(amount);
+    await refreshViews([myPayCodesProvider]);
+    return request;
+  }
+
+  /** Cancels a code; the personal one may be it, so the receive screen reloads too. */
+  async cancel(requestNo: string): Promise<PayCodeRequest> {
+    const request = await paycodeRepositoryProvider().cancel(requestNo);
+    await refreshViews(codeViews);
+    return request;
+  }
+}
+
+export const payCodeRequestsController = singleton(() => new PayCodeRequestsController());
 
 /** The payments I made or received through pay codes, page by page. */
 export const myPayCodePaymentsProvider = new PagedController<PayCodePayment>({
@@ -127,7 +155,7 @@ export class PayCodeResolveController {
   }
 }
 
-export const payCodeResolveProvider = lazy(() => new PayCodeResolveController());
+export const payCodeResolveProvider = singleton(() => new PayCodeResolveController());
 
 export function usePayCodeResolve(): ResolveState {
   return useStore(payCodeResolveProvider().store, (s) => s.state);
@@ -144,15 +172,15 @@ export interface PayInput {
  * time-out with the same code and amount repeats the pending key, so it cannot pay twice.
  */
 export class PayCodePayController {
-  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<PayInput>([...moneyViews, myPayCodePaymentsProvider], {
+    confirmBeforeSend: true,
+  });
 
-  async pay(input: PayInput): Promise<PayCodePayment> {
-    const payment = await this.action.run(input, (idempotencyKey) =>
+  pay(input: PayInput): Promise<PayCodePayment> {
+    return this.action.run(input, (idempotencyKey) =>
       paycodeRepositoryProvider().pay({ ...input, idempotencyKey }),
     );
-    void myPayCodePaymentsProvider.reload();
-    return payment;
   }
 }
 
-export const payCodePayControllerProvider = lazy(() => new PayCodePayController());
+export const payCodePayControllerProvider = singleton(() => new PayCodePayController());

@@ -1,11 +1,12 @@
+import '@test/screen_mocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
 import { PageResult } from '@/core/network/page_result';
 import { queryClient } from '@/core/state/providers';
 import { sessionController } from '@/features/auth/application/session_controller';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import {
   PhysicalCardController,
   physicalCardsApiProvider,
@@ -14,8 +15,6 @@ import {
 import { PhysicalCardConfig, PhysicalCardOrder } from '../data/physical_card_dto';
 import { shippingOf } from '../presentation/physical_card_forms';
 import { addressLine, PhysicalCardsPage } from '../presentation/physical_cards_page';
-
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 
 useTestSandbox();
 

@@ -11,8 +11,7 @@ import {
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
-import { invalidate, useProvider } from '@/core/state/query_factory';
-import { argb, useColors, type AppColors } from '@/core/theme/app_colors';
+import { useColors, type AppColors } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { useSafeInsets } from '@/core/ui/safe_insets';
@@ -21,16 +20,13 @@ import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { Paths } from '@/routing/app_router';
 import { backOrHome, push } from '@/routing/navigation';
 import {
-  physicalCardConfigProvider,
   physicalCardControllerProvider,
   physicalOrdersProvider,
+  refreshPhysicalCards,
+  usePhysicalCardConfig,
 } from '../application/physical_card_providers';
 import { awaitsActivation, type PhysicalCardConfig, type PhysicalCardOrder } from '../data/physical_card_dto';
 import { ActivateForm, ApplyForm } from './physical_card_forms';
-
-const GREEN = argb(0xff10b981);
-const RED = argb(0xffef4444);
-const AMBER = argb(0xfff59e0b);
 
 const STATUS_LABELS: Record<string, string> = {
   pending_review: 'physicalCard.statusPending',
@@ -42,9 +38,9 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 function pillColours(status: string, colors: AppColors): [string, string] {
-  if (status === 'activated') return [GREEN, colors.successSoft];
-  if (status === 'rejected' || status === 'failed') return [RED, colors.dangerSoft];
-  return [AMBER, colors.warningSoft];
+  if (status === 'activated') return [colors.success, colors.successSoft];
+  if (status === 'rejected' || status === 'failed') return [colors.danger, colors.dangerSoft];
+  return [colors.warning, colors.warningSoft];
 }
 
 /** The address on one line: the parts joined by blanks, trimmed only at the ends. */
@@ -52,16 +48,13 @@ export function addressLine(order: PhysicalCardOrder): string {
   return [order.country, order.state, order.city, order.address, order.postalCode].join(' ').trim();
 }
 
-function refreshAll(): void {
-  void invalidate(physicalCardConfigProvider);
-  void physicalOrdersProvider.reload();
-}
+const refreshAll = () => void refreshPhysicalCards();
 
 export function PhysicalCardsPage() {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
-  const config = useProvider(physicalCardConfigProvider);
+  const config = usePhysicalCardConfig();
   const orders = usePaged(physicalOrdersProvider);
 
   let configSection;
@@ -70,7 +63,7 @@ export function PhysicalCardsPage() {
     configSection = (
       <ErrorBox
         testID="physical_card_config_error"
-        onRetry={() => void invalidate(physicalCardConfigProvider)}
+        onRetry={() => void config.refetch()}
       />
     );
   else configSection = <ActivityIndicator color={colors.primary} />;
@@ -182,11 +175,7 @@ function ConfigSection({ config }: { config: PhysicalCardConfig }) {
     );
   if (config.hasPhysicalCard)
     return (
-      <Notice
-        testID="physical_card_active"
-        icon="check-circle-outline"
-        text={t('physicalCard.cardActive')}
-      />
+      <Notice testID="physical_card_active" icon="check-circle-outline" text={t('physicalCard.cardActive')} />
     );
   if (config.openOrderNo !== '')
     return (
@@ -282,7 +271,7 @@ function OrderCard({ order }: { order: PhysicalCardOrder }) {
       >{`${order.recipientName} · ${order.contactPhone}`}</Text>
       <Text style={[styles.line, { color: colors.textSecondary }]}>{addressLine(order)}</Text>
       {order.failureReason !== '' ? (
-        <Text style={[styles.line, { color: RED }]}>{order.failureReason}</Text>
+        <Text style={[styles.line, { color: colors.danger }]}>{order.failureReason}</Text>
       ) : null}
       {awaitsActivation(order) ? (
         <UcPrimaryButton

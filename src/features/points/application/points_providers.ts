@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { PointsApi } from '../data/points_api';
 import { PointsRepository } from '../data/points_repository';
 
-export const pointsRepositoryProvider = lazy(() => new PointsRepository(new PointsApi(ApiClient.instance)));
+export const pointsRepositoryProvider = singleton(() => new PointsRepository(new PointsApi(ApiClient.instance)));
 
 export const pointsBalanceProvider = defineQuery({
   root: 'pointsBalance',

@@ -1,18 +1,18 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { signInState, userOf } from '@/core/state/sign_in_state';
 import type { PickedImage } from '@/platform/image_picker';
 import { pickGalleryImage } from '@/platform/image_picker';
-import { en, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { saveImage } from '../../../../sandbox/src/uploads/images';
 import { assetRepositoryProvider } from '@/features/assets/application/asset_providers';
 import { backOrHome } from '../../../routing/navigation';
 import { EditProfilePage } from '../presentation/edit_profile_page';
 
 jest.mock('@/platform/image_picker', () => ({ pickGalleryImage: jest.fn() }));
-jest.mock('../../../routing/navigation', () => ({ backOrHome: jest.fn() }));
 
 const sandbox = useTestSandbox();
 const PNG = Uint8Array.from(
@@ -28,7 +28,13 @@ beforeEach(() => signInDemo(sandbox()));
 function storeUpload(bytes: Uint8Array): string {
   const userId = Number(userOf(signInState())!.id);
   const { db } = sandbox().sandbox;
-  return saveImage(db, { userId, visibility: 'private', filename: 'me.png', content: Buffer.from(bytes), at: Date.now() }).id;
+  return saveImage(db, {
+    userId,
+    visibility: 'private',
+    filename: 'me.png',
+    content: Buffer.from(bytes),
+    at: Date.now(),
+  }).id;
 }
 
 const saveDisabled = () => screen.getByTestId('edit_save').props.accessibilityState.disabled;
@@ -38,7 +44,9 @@ test('Save waits for a running upload, then saves the new picture with it', asyn
   jest.mocked(pickGalleryImage).mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
   const upload = jest
     .spyOn(assetRepositoryProvider(), 'uploadImage')
-    .mockImplementation(async (bytes, contentType) => (contentType === 'image/png' ? storeUpload(bytes) : ''));
+    .mockImplementation(async (bytes, contentType) =>
+      contentType === 'image/png' ? storeUpload(bytes) : '',
+    );
   renderScreen(<EditProfilePage />);
   fireEvent.press(screen.getByTestId('edit_avatar_btn'));
   await shown('edit_avatar_uploading');

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { queryClient } from '@/core/state/providers';
 import { toastStore } from '@/core/ui/toast';
-import { seedAbout } from '../../../../test/auth_screens_harness';
+import { seedAbout } from '@test/auth_screens_harness';
 import { openSupport } from '../application/support_link';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));

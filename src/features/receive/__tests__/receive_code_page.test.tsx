@@ -4,8 +4,8 @@ import { AppConfig } from '@/core/config';
 import { Translations } from '@/core/i18n/translations';
 import { signInStore } from '@/core/state/sign_in_state';
 import { overlayStore } from '@/core/ui/overlay_store';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ReceiveCodePage } from '../presentation/receive_code_page';
 
 jest.mock('@/platform/gallery', () => ({ savePngToGallery: jest.fn() }));
@@ -106,11 +106,27 @@ test('cancelling a code from the history shows its new status, or the reason it 
   fireEvent.press(await screen.findByTestId('receive_history'));
   fireEvent.press(await screen.findByTestId('receive_tile'));
   fireEvent.press(await screen.findByTestId('receive_view_cancel'));
-  await waitFor(() => expect(toast()).toMatchObject({ message: 'refused for a reason of its own', error: true }));
+  await waitFor(() =>
+    expect(toast()).toMatchObject({ message: 'refused for a reason of its own', error: true }),
+  );
   expect(screen.getByTestId('receive_view_cancel')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('receive_view_cancel'));
   await waitFor(() => expect(faults().requestsTo('POST /paycode/requests/R2/cancel')).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('receive_view_cancel')).toBeNull());
   await waitFor(() => expect(faults().requestsTo('GET /paycode/requests')).toHaveLength(2));
+});
+
+test('cancelling the personal code from the history takes it off the receive screen', async () => {
+  faults().route('GET /paycode/my-code', [ok(code({})), ok(code({ status: 'cancelled' }))]);
+  faults().route('GET /paycode/requests', ok({ items: [code({})], pagination: { page: 1, pageSize: 20, total: 1 } }));
+  faults().route('POST /paycode/requests/R1/cancel', ok(code({ status: 'cancelled' })));
+  renderScreen(<ReceiveCodePage />);
+  expect(await screen.findByTestId('receive_disable')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('receive_history'));
+  fireEvent.press(await screen.findByTestId('receive_tile'));
+  fireEvent.press(await screen.findByTestId('receive_view_cancel'));
+  await screen.findByTestId('receive_my_code_disabled');
+  expect(screen.queryByTestId('receive_disable')).toBeNull();
+  expect(screen.queryByTestId('receive_set_amount')).toBeNull();
 });

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
+import { lightColors, useColors } from '@/core/theme/app_colors';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { showUcToast } from '@/core/ui/toast';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { savePngToGallery } from '@/platform/gallery';
 import { sharePng } from '@/platform/share_image';
 import { isStaticCode, type PayCodeRequest } from '@/features/paycode/data/paycode_dto';
@@ -16,8 +16,8 @@ const QR_SIZE = 200;
 const CAPTURE_PIXELS = QR_SIZE * 3;
 const RENDER_TIMEOUT_MS = 3000;
 export const SHARE_FILE_NAME = '/quorbit-receive-code.png';
-const cancelRed = '#DC2626';
-const actionBlue = '#2563EB';
+// The card keeps the light palette in either theme: it is shared and saved as a picture.
+const paper = lightColors;
 
 type QrPainter = {
   toDataURL: (done: (base64: string) => void, size: { width: number; height: number }) => void;
@@ -95,10 +95,7 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
       }
     });
 
-  const copy = async () => {
-    await copyText(request.token);
-    showUcToast(t('common.copied'));
-  };
+  const copy = () => copyWithFeedback(request.token, t);
 
   const caption =
     isStaticCode(request) || request.openAmount
@@ -109,7 +106,7 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
     <View testID={`${keyPrefix}_card`} style={styles.card}>
       <View style={styles.brand}>
         <AppGradientBox gradient={colors.primaryGradient} style={styles.badge}>
-          <Text style={styles.badgeLetter}>Q</Text>
+          <Text style={[styles.badgeLetter, { color: colors.onPrimary }]}>Q</Text>
         </AppGradientBox>
         <Text style={styles.brandName}>Quorbit</Text>
       </View>
@@ -120,8 +117,8 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
             size={QR_SIZE}
             ecl="L"
             quietZone={10}
-            color="#000000"
-            backgroundColor="#FFFFFF"
+            color={paper.qrInk}
+            backgroundColor={paper.qrPaper}
             getRef={(svg: QrPainter | null) => (painter.current = svg)}
           />
         ) : null}
@@ -138,7 +135,7 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
           onPress={onCancel}
           style={styles.action}
         >
-          <Text style={[styles.actionText, { color: cancelRed }]}>
+          <Text style={[styles.actionText, { color: paper.dangerStrong }]}>
             {cancelLabel ?? t('receive.cancelCode')}
           </Text>
         </Pressable>
@@ -172,21 +169,21 @@ function CardAction(p: { testID: string; label: string; disabled?: boolean; onPr
       onPress={() => void p.onPress()}
       style={[styles.action, p.disabled && styles.disabled]}
     >
-      <Text style={[styles.actionText, { color: actionBlue }]}>{p.label}</Text>
+      <Text style={[styles.actionText, { color: paper.primary }]}>{p.label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center' },
+  card: { backgroundColor: paper.qrPaper, borderRadius: 20, padding: 20, alignItems: 'center' },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   badge: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  badgeLetter: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  brandName: { color: '#0F172A', fontSize: 16, fontWeight: '700' },
-  qr: { width: QR_SIZE, height: QR_SIZE, backgroundColor: '#FFFFFF' },
-  caption: { marginTop: 16, color: '#0F172A', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  payee: { marginTop: 6, color: '#334155', fontSize: 14 },
-  permanent: { marginTop: 4, color: '#64748B', fontSize: 12, textAlign: 'center' },
+  badgeLetter: { fontSize: 14, fontWeight: '700' },
+  brandName: { color: paper.textPrimary, fontSize: 16, fontWeight: '700' },
+  qr: { width: QR_SIZE, height: QR_SIZE, backgroundColor: paper.qrPaper },
+  caption: { marginTop: 16, color: paper.textPrimary, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  payee: { marginTop: 6, color: paper.textSecondary, fontSize: 14 },
+  permanent: { marginTop: 4, color: paper.textMuted, fontSize: 12, textAlign: 'center' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { fontSize: 14, fontWeight: '600' },

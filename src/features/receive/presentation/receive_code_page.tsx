@@ -58,6 +58,7 @@ export function ReceiveCodePage() {
     void showAppBottomSheet({
       title: t('receive.myCodes'),
       scrollControlled: true,
+      list: true,
       testID: 'receive_history_panel',
       render: () => <_HistorySheet payeeName={payeeName} />,
     });
@@ -181,5 +182,3 @@ const styles = StyleSheet.create({
   textAction: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   textActionLabel: { fontSize: 14, fontWeight: '600' },
 });
-
-export { DisabledPanel as _DisabledPanel, HeroPanel as _HeroPanel, LoadFailedPanel as _LoadFailedPanel };

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { showUcToast } from '@/core/ui/toast';
 import { payLinkPath } from '@/routing/app_router';
-import { copyText } from '@/platform/clipboard';
 import { appLinkUrl, shareLink } from '@/platform/share_link';
 
 /** Shares a link that opens scan-pay with the code's token; without a share sheet, copies it. */
@@ -19,10 +19,7 @@ function ShareLinkAction({ token }: { token: string }) {
     busy.current = true;
     try {
       const url = appLinkUrl(payLinkPath(token));
-      if ((await shareLink(url)) === 'unavailable') {
-        await copyText(url);
-        showUcToast(t('common.copied'));
-      }
+      if ((await shareLink(url)) === 'unavailable') await copyWithFeedback(url, t);
     } catch {
       showUcToast(t('receive.shareFailed'), true);
     } finally {

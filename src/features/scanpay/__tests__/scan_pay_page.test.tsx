@@ -3,8 +3,8 @@ import { AppConfig } from '@/core/config';
 import { Translations } from '@/core/i18n/translations';
 import { overlayStore } from '@/core/ui/overlay_store';
 import { payCodeResolveProvider } from '@/features/paycode/application/paycode_providers';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
-import { withFaultServer, type Fault } from '../../../../test/faults';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { withFaultServer, type Fault } from '@test/faults';
 import { ScanPayPage } from '../presentation/scan_pay_page';
 
 jest.mock('@/platform/qr_camera', () => ({ QrCamera: () => null }));

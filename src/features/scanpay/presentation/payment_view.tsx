@@ -12,8 +12,6 @@ import { Money } from '@/core/utils/money';
 import type { ResolvedCode } from '@/features/paycode/application/paycode_providers';
 import type { PayCodeResolve } from '@/features/paycode/data/paycode_dto';
 
-const red = '#EF4444';
-
 /** The typed amount at scale 6 when it is at least one minor unit; otherwise none. */
 export function payableAmount(text: string): Money | undefined {
   const amount = Money.tryParse(text, 6);
@@ -50,7 +48,9 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
     <GlassPanel testID="scanpay_payment" style={styles.panel}>
       <View style={styles.payee}>
         <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-          <Text style={styles.avatarText}>{avatarInitial(code.payeeName)}</Text>
+          <Text style={[styles.avatarText, { color: colors.onPrimary }]}>
+            {avatarInitial(code.payeeName)}
+          </Text>
         </View>
         <View style={styles.payeeText}>
           <Text
@@ -64,7 +64,9 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
             {code.requestNo}
           </Text>
         </View>
-        {!code.payable ? <Text style={styles.notPayable}>{t('scanPay.notPayable')}</Text> : null}
+        {!code.payable ? (
+          <Text style={[styles.notPayable, { color: colors.danger }]}>{t('scanPay.notPayable')}</Text>
+        ) : null}
       </View>
       {code.openAmount ? (
         <>
@@ -74,7 +76,7 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
             value={amount}
             onChangeText={onAmountChanged}
             hint="0.00"
-            keyboardType="decimal-pad"
+            amountDecimals={6}
             trailing={<Text style={{ color: colors.textMuted }}>{code.assetCode}</Text>}
           />
         </>
@@ -95,7 +97,7 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
       {!code.payable ? (
         <Text testID="scanpay_blocked" style={[styles.blocked, { color: colors.textSecondary }]}>
           {`${t('scanPay.blocked')}: `}
-          <Text style={{ color: red }}>{_blockLabel(t, code.blockReason)}</Text>
+          <Text style={{ color: colors.danger }}>{_blockLabel(t, code.blockReason)}</Text>
         </Text>
       ) : null}
       <UcPrimaryButton
@@ -133,11 +135,11 @@ const styles = StyleSheet.create({
   panel: { marginTop: 16 },
   payee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  avatarText: { fontSize: 17, fontWeight: '700' },
   payeeText: { flex: 1 },
   payeeName: { fontSize: 16, fontWeight: '600' },
   requestNo: { marginTop: 2, fontSize: 12 },
-  notPayable: { color: red, fontSize: 13, fontWeight: '600' },
+  notPayable: { fontSize: 13, fontWeight: '600' },
   label: { marginTop: 16, marginBottom: 8 },
   row: { marginTop: 12 },
   blocked: { marginTop: 12, fontSize: 13 },

@@ -36,7 +36,7 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
 
   return (
     <Modal visible animationType="slide" onRequestClose={() => close()}>
-      <View testID="scanner_page" style={styles.page}>
+      <View testID="scanner_page" style={[styles.page, { backgroundColor: colors.letterbox }]}>
         {problem ? (
           <CameraProblem problem={problem} />
         ) : (
@@ -49,7 +49,7 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
           />
         )}
         <ScanFrame />
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={[styles.bar, { backgroundColor: colors.letterbox, paddingTop: insets.top }]}>
           <Pressable
             testID="scanner_back"
             accessibilityRole="button"
@@ -57,9 +57,9 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
             onPress={() => close()}
             style={styles.barButton}
           >
-            <MaterialIcons name="chevron-left" size={28} color="#FFFFFF" />
+            <MaterialIcons name="chevron-left" size={28} color={colors.onPrimary} />
           </Pressable>
-          <Text style={styles.title}>{t('scanPay.scanTitle')}</Text>
+          <Text style={[styles.title, { color: colors.onPrimary }]}>{t('scanPay.scanTitle')}</Text>
           <Pressable
             testID="scanner_torch"
             accessibilityRole="switch"
@@ -68,11 +68,13 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
             onPress={() => setTorch((on) => !on)}
             style={styles.barButton}
           >
-            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
+            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={24} color={colors.onPrimary} />
           </Pressable>
         </View>
         <View style={[styles.bottom, { bottom: 32 + insets.bottom }]}>
-          <Text style={styles.hint}>{t('scanPay.scanHint')}</Text>
+          <Text style={[styles.hint, { color: withOpacity(colors.onPrimary, 0.7) }]}>
+            {t('scanPay.scanHint')}
+          </Text>
           <Pressable
             testID="scanner_manual"
             accessibilityRole="button"
@@ -89,30 +91,32 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
 }
 
 function ScanFrame() {
+  const colors = useColors();
   return (
     <View pointerEvents="none" style={styles.frameLayer}>
-      <View style={styles.frame} />
+      <View style={[styles.frame, { borderColor: withOpacity(colors.onPrimary, 0.7) }]} />
     </View>
   );
 }
 
 function CameraProblem({ problem }: { problem: CameraProblem }) {
   const t = useT();
+  const colors = useColors();
   return (
     <View style={styles.problem}>
-      <MaterialIcons name="no-photography" size={48} color="#FFFFFF" />
-      <Text testID="scanner_error" style={styles.problemText}>
+      <MaterialIcons name="no-photography" size={48} color={colors.onPrimary} />
+      <Text testID="scanner_error" style={[styles.problemText, { color: colors.onPrimary }]}>
         {t(problem === 'denied' ? 'scanPay.cameraDenied' : 'scanPay.cameraFailed')}
       </Text>
-      <Text style={styles.problemHint}>{t('scanPay.manualInputHint')}</Text>
+      <Text style={[styles.problemHint, { color: withOpacity(colors.onPrimary, 0.7) }]}>
+        {t('scanPay.manualInputHint')}
+      </Text>
     </View>
   );
 }
 
-const faintWhite = withOpacity('#FFFFFF', 0.7);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1 },
   bar: {
     position: 'absolute',
     top: 0,
@@ -122,14 +126,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
-    backgroundColor: '#000000',
   },
   barButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  title: { fontSize: 17, fontWeight: '600' },
   frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 240, height: 240, borderWidth: 2, borderRadius: 16, borderColor: faintWhite },
+  frame: { width: 240, height: 240, borderWidth: 2, borderRadius: 16 },
   bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center', gap: 8 },
-  hint: { color: faintWhite, fontSize: 14, textAlign: 'center' },
+  hint: { fontSize: 14, textAlign: 'center' },
   manual: { paddingHorizontal: 16, paddingVertical: 8 },
   manualText: { fontSize: 15, fontWeight: '600' },
   problem: {
@@ -139,8 +142,6 @@ const styles = StyleSheet.create({
     padding: 32,
     gap: 12,
   },
-  problemText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  problemHint: { color: faintWhite, fontSize: 13, textAlign: 'center' },
+  problemText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  problemHint: { fontSize: 13, textAlign: 'center' },
 });
-
-export { CameraProblem as _CameraProblem, ScanFrame as _ScanFrame };

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useColors } from '@/core/theme/app_colors';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
+import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
@@ -14,22 +13,18 @@ import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
-import { usePaged } from '@/core/state/paged_controller';
 import {
-  myPayCodePaymentsProvider,
   payCodePayControllerProvider,
   payCodeResolveProvider,
   usePayCodeResolve,
   type ResolvedCode,
 } from '@/features/paycode/application/paycode_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
-import { pasteText } from '@/platform/clipboard';
+import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { _MyPaymentsList } from './my_payments_list';
 import { _PaymentView, ConfirmSummary, payableAmount } from './payment_view';
 import { QrScannerPage } from './qr_scanner_page';
 import { usePayLink } from './use_pay_link';
-
-const red = '#EF4444';
 
 export function ScanPayPage() {
   const t = useT();
@@ -37,7 +32,6 @@ export function ScanPayPage() {
   const insets = useSafeInsets();
   const balance = useBalance();
   const resolveState = usePayCodeResolve();
-  const payments = usePaged(myPayCodePaymentsProvider);
   const { busy, submit, mounted } = useSubmit();
   const [token, setToken] = useState('');
   const [amount, setAmount] = useState('');
@@ -67,7 +61,7 @@ export function ScanPayPage() {
   };
 
   const paste = async () => {
-    const text = (await pasteText()).trim();
+    const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     showUcToast(t('scanPay.pasted'));
     takeText(text);
@@ -114,63 +108,63 @@ export function ScanPayPage() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <HeaderBar title={t('scanPay.title')} />
-      <AutoLoadMore
-        hasMore={payments.hasMore}
-        loading={payments.loading || payments.loadingMore}
-        onLoadMore={() => myPayCodePaymentsProvider.loadMore()}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ScanEntry
-            onPress={() => {
-              Keyboard.dismiss();
-              setScanning(true);
-            }}
-          />
-          <GlassPanel style={styles.balance}>
-            <Text style={[styles.balanceLabel, { color: colors.textSecondary }]}>{t('wallet.balance')}</Text>
-            <BalanceEye testID="scanpay_balance" amount={balance} assetCode="USDT" fontSize={15} />
-          </GlassPanel>
-          <UcLabel text={t('scanPay.pasteCode')} style={styles.label} />
-          <UcInput
-            testID="scanpay_token"
-            value={token}
-            onChangeText={editToken}
-            hint={t('scanPay.pasteHint')}
-            maxLines={2}
-            onSubmitEditing={() => void resolve()}
-            trailing={
-              <Pressable
-                testID="scanpay_paste"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => void paste()}
-              >
-                <Text style={[styles.paste, { color: colors.primary }]}>{t('scanPay.paste')}</Text>
-              </Pressable>
-            }
-          />
-          <UcPrimaryButton
-            testID="scanpay_resolve"
-            label={t('scanPay.resolve')}
-            onPress={() => void resolve()}
-            style={styles.resolve}
-          />
-          {resolveState.status === 'loading' ? (
-            <ActivityIndicator testID="scanpay_resolving" color={colors.primary} style={styles.spinner} />
-          ) : resolveState.status === 'error' ? (
-            <ResolveError error={resolveState.error} retry={() => void resolve()} />
-          ) : resolveState.status === 'data' ? (
-            <_PaymentView
-              resolved={resolveState.resolved}
-              amount={amount}
-              busy={busy}
-              onAmountChanged={setAmount}
-              onPay={() => void confirmThenPay(resolveState.resolved)}
+      <_MyPaymentsList
+        contentStyle={styles.content}
+        header={
+          <View>
+            <ScanEntry
+              onPress={() => {
+                Keyboard.dismiss();
+                setScanning(true);
+              }}
             />
-          ) : null}
-          <_MyPaymentsList />
-        </ScrollView>
-      </AutoLoadMore>
+            <GlassPanel style={styles.balance}>
+              <Text style={[styles.balanceLabel, { color: colors.textSecondary }]}>
+                {t('wallet.balance')}
+              </Text>
+              <BalanceEye testID="scanpay_balance" amount={balance} assetCode="USDT" fontSize={15} />
+            </GlassPanel>
+            <UcLabel text={t('scanPay.pasteCode')} style={styles.label} />
+            <UcInput
+              testID="scanpay_token"
+              value={token}
+              onChangeText={editToken}
+              hint={t('scanPay.pasteHint')}
+              maxLines={2}
+              onSubmitEditing={() => void resolve()}
+              trailing={
+                <Pressable
+                  testID="scanpay_paste"
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => void paste()}
+                >
+                  <Text style={[styles.paste, { color: colors.primary }]}>{t('scanPay.paste')}</Text>
+                </Pressable>
+              }
+            />
+            <UcPrimaryButton
+              testID="scanpay_resolve"
+              label={t('scanPay.resolve')}
+              onPress={() => void resolve()}
+              style={styles.resolve}
+            />
+            {resolveState.status === 'loading' ? (
+              <ActivityIndicator testID="scanpay_resolving" color={colors.primary} style={styles.spinner} />
+            ) : resolveState.status === 'error' ? (
+              <ResolveError error={resolveState.error} retry={() => void resolve()} />
+            ) : resolveState.status === 'data' ? (
+              <_PaymentView
+                resolved={resolveState.resolved}
+                amount={amount}
+                busy={busy}
+                onAmountChanged={setAmount}
+                onPay={() => void confirmThenPay(resolveState.resolved)}
+              />
+            ) : null}
+          </View>
+        }
+      />
       {scanning ? <QrScannerPage onClose={scanned} /> : null}
     </View>
   );
@@ -195,12 +189,19 @@ function ScanEntry({ onPress }: { onPress: () => void }) {
 
 function ResolveError({ error, retry }: { error: unknown; retry: () => void }) {
   const t = useT();
+  const colors = useColors();
   return (
-    <View testID="scanpay_resolve_error" style={styles.errorBox}>
-      <Text style={styles.errorTitle}>{t('scanPay.invalidCode')}</Text>
-      <Text style={styles.errorText}>{String(error)}</Text>
+    <View
+      testID="scanpay_resolve_error"
+      style={[
+        styles.errorBox,
+        { backgroundColor: withOpacity(colors.danger, 0.08), borderColor: withOpacity(colors.danger, 0.3) },
+      ]}
+    >
+      <Text style={[styles.errorTitle, { color: colors.danger }]}>{t('scanPay.invalidCode')}</Text>
+      <Text style={[styles.errorText, { color: colors.textMuted }]}>{String(error)}</Text>
       <Pressable testID="scanpay_retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.errorTitle}>{t('common.retry')}</Text>
+        <Text style={[styles.errorTitle, { color: colors.danger }]}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -230,13 +231,9 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    backgroundColor: 'rgba(239, 68, 68, 0.08)',
-    borderColor: 'rgba(239, 68, 68, 0.3)',
     gap: 6,
   },
-  errorTitle: { color: red, fontSize: 14, fontWeight: '700' },
-  errorText: { color: '#64748B', fontSize: 12 },
+  errorTitle: { fontSize: 14, fontWeight: '700' },
+  errorText: { fontSize: 12 },
   retry: { alignSelf: 'flex-start', paddingVertical: 4 },
 });
-
-export { ResolveError as _ResolveError, ScanEntry as _ScanEntry };

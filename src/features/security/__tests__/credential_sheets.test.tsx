@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../test/auth_screens_harness';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
 import { DeleteAccountSheet, FundPinSheet, PasswordSheet } from '../presentation/credential_sheets';
 
 beforeAll(() => Translations.load());
@@ -24,7 +24,7 @@ test('in set mode there is no current password and "" is sent for it; the count 
 test('a refused fund PIN keeps the sheet open with what was typed; the PIN is sent as six digits', async () => {
   const submit = jest.fn(async () => Promise.reject(new ApiException(40011, 'wrong password', 400)));
   const close = jest.fn();
-  renderScreen(<FundPinSheet onSubmit={submit} onSaved={jest.fn()} onForgot={jest.fn()} close={close} />);
+  renderScreen(<FundPinSheet onSubmit={submit} onForgot={jest.fn()} close={close} />);
   typeInto('fund_pin_login', ' pass word ');
   typeInto('fund_pin_new', ' 12 34 56 7');
   typeInto('fund_pin_confirm', '123456');
@@ -39,7 +39,7 @@ test('a refused fund PIN keeps the sheet open with what was typed; the PIN is se
 
 test('the PIN sheet marks the field a check is about; Enter on the last field sends it', async () => {
   const submit = jest.fn(async () => undefined);
-  renderScreen(<FundPinSheet onSubmit={submit} onSaved={jest.fn()} onForgot={jest.fn()} close={jest.fn()} />);
+  renderScreen(<FundPinSheet onSubmit={submit} onForgot={jest.fn()} close={jest.fn()} />);
   typeInto('fund_pin_login', 'pw');
   typeInto('fund_pin_new', '12345');
   typeInto('fund_pin_confirm', '12345');

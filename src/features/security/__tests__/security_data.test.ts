@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api_client';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { useTestSandbox } from '@test/sandbox';
 import { SecurityApi } from '../data/security_api';
 import { ChangePasswordDto, fundPinSetOf, RevokedDto, SessionDto } from '../data/security_dto';
 
@@ -63,7 +63,9 @@ describe('SecurityApi against the sandbox', () => {
   });
 
   test('a session list keeps only its objects, in order', async () => {
-    const api = new SecurityApi({ get: async () => [{ id: 'a' }, 5, null, { id: 'b' }] } as unknown as ApiClient);
+    const api = new SecurityApi({
+      get: async () => [{ id: 'a' }, 5, null, { id: 'b' }],
+    } as unknown as ApiClient);
     expect((await api.sessions()).map((session) => session.id)).toEqual(['a', 'b']);
   });
 

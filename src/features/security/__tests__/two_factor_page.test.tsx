@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { overlayStore } from '@/core/ui/overlay_store';
-import { en, renderScreen, toast } from '../../../../test/auth_screens_harness';
-import { signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen, toast } from '@test/auth_screens_harness';
+import { signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { securityRepositoryProvider } from '../application/security_providers';
 import { TwoFactorPage } from '../presentation/two_factor_page';
 

@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/network/api_client';
-import { lazy } from '@/core/state/providers';
+import { singleton } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { SecurityApi } from '../data/security_api';
 import { SecurityRepository } from '../data/security_repository';
 
-export const securityRepositoryProvider = lazy(() => new SecurityRepository(new SecurityApi(ApiClient.instance)));
+export const securityRepositoryProvider = singleton(() => new SecurityRepository(new SecurityApi(ApiClient.instance)));
 
 export const mfaStatusProvider = defineQuery({
   root: 'mfaStatus',

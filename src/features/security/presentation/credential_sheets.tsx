@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
@@ -132,12 +133,10 @@ export function PasswordSheet({
 
 export function FundPinSheet({
   onSubmit,
-  onSaved,
   onForgot,
   close,
 }: {
   onSubmit: (loginPassword: string, pin: string) => Promise<void>;
-  onSaved: () => void;
   onForgot: () => void;
   close: () => void;
 }) {
@@ -150,6 +149,7 @@ export function FundPinSheet({
   const fields = useFieldErrors<'loginPassword' | 'pin' | 'again'>([
     { code: WRONG_PASSWORD, field: 'loginPassword' },
   ]);
+  useScreenCaptureBlock('fund-pin-sheet');
 
   const send = async () => {
     const problem = fundPinProblem(loginPassword, pin, again);
@@ -165,7 +165,6 @@ export function FundPinSheet({
       return;
     }
     if (!mounted.current) return;
-    onSaved();
     close();
     showUcToast(t('security.fundPinSaved'));
   };

@@ -1,8 +1,7 @@
 import type { Translate } from '@/core/i18n/translations';
-import { invalidate } from '@/core/state/query_factory';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { openSupport } from '@/features/profile/application/support_link';
-import { fundPinStatusProvider, securityRepositoryProvider } from '../application/security_providers';
+import { securityControllerProvider } from '../application/security_controller';
 import { FundPinSheet } from './credential_sheets';
 
 /** The same sheet and request set the first PIN and replace it later. */
@@ -13,8 +12,7 @@ export function showFundPinSheet(t: Translate, lang: string): void {
     testID: 'fund_pin_sheet',
     render: (close) => (
       <FundPinSheet
-        onSubmit={(loginPassword, pin) => securityRepositoryProvider().setFundPin(loginPassword, pin)}
-        onSaved={() => void invalidate(fundPinStatusProvider)}
+        onSubmit={(loginPassword, pin) => securityControllerProvider().setFundPin(loginPassword, pin)}
         onForgot={() => openSupport(t, lang)}
         close={() => close()}
       />

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { invalidate } from '@/core/state/query_factory';
 import { useCurrentUser } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
 import { AppListRow } from '@/core/ui/app_list_row';
@@ -12,13 +11,8 @@ import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { showUcToast } from '@/core/ui/toast';
 import { Paths } from '../../../routing/app_router';
 import { push } from '../../../routing/navigation';
-import {
-  securityRepositoryProvider,
-  sessionsProvider,
-  useFundPinStatus,
-  useMfaStatus,
-  useSessions,
-} from '../application/security_providers';
+import { securityControllerProvider } from '../application/security_controller';
+import { useFundPinStatus, useMfaStatus, useSessions } from '../application/security_providers';
 import { PasswordSheet } from './credential_sheets';
 import { showFundPinSheet } from './fund_pin_sheet';
 
@@ -30,9 +24,8 @@ function _showPasswordSheet(t: Translate, hasPassword: boolean): void {
     render: (close) => (
       <PasswordSheet
         setMode={!hasPassword}
-        onSubmit={(current, next) => securityRepositoryProvider().changePassword(current, next)}
+        onSubmit={(current, next) => securityControllerProvider().changePassword(current, next)}
         onDone={(revoked) => {
-          void invalidate(sessionsProvider);
           showUcToast(
             revoked < 1 ? t('security.passwordChangedOnlyMe') : t('security.passwordChanged', { count: revoked }),
           );

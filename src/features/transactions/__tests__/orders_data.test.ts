@@ -16,9 +16,9 @@ import {
 } from '@/core/ui/order_display';
 import { Money } from '@/core/utils/money';
 import { resetSessionForTests } from '@/features/auth/application/session_controller';
-import { expectOnlyParseErrors } from '../../../../test/fuzz_json';
-import { signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { expectOnlyParseErrors } from '@test/fuzz_json';
+import { signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { ordersProvider, recentOrdersProvider, setOrderTypeFilter } from '../application/orders_providers';
 import { OrdersApi } from '../data/orders_api';
 import { OrderDto } from '../data/orders_dto';

@@ -3,9 +3,9 @@ import { Api } from '@/core/network/api_endpoints';
 import { Translations } from '@/core/i18n/translations';
 import { toastStore } from '@/core/ui/toast';
 import * as clipboard from '@/platform/clipboard';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { scrolledTo, shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import {
   ordersProvider,
   ordersRepositoryProvider,

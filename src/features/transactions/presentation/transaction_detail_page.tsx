@@ -7,22 +7,20 @@ import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { HeaderBar } from '@/core/ui/header_bar';
 import {
-  creditGreen,
   orderAmountText,
   orderIcon,
   orderStatusFg,
   orderStatusLabel,
   orderTypeLabel,
-  slate,
 } from '@/core/ui/order_display';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { showUcToast } from '@/core/ui/toast';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { copyText } from '@/platform/clipboard';
+import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useOrderByNo } from '../application/orders_providers';
 
 export function TransactionDetailPage({ id }: { id: string }) {
   const t = useT();
+  const colors = useColors();
   const insets = useSafeInsets();
   const order = useOrderByNo(id);
   return (
@@ -32,7 +30,7 @@ export function TransactionDetailPage({ id }: { id: string }) {
         <OrderView order={order} />
       ) : (
         <View style={styles.missing}>
-          <Text testID="transaction_detail_error" style={[styles.missingText, { color: slate }]}>
+          <Text testID="transaction_detail_error" style={[styles.missingText, { color: colors.textMuted }]}>
             {t('common.error')}
           </Text>
         </View>
@@ -61,15 +59,8 @@ function OrderView({ order }: { order: Order }) {
   ];
   if (order.ref !== '') rows.push(['orders.detail.ref', order.ref, 'detail_ref']);
 
-  const copy = async () => {
-    let copied = true;
-    try {
-      await copyText(order.orderNo);
-    } catch {
-      copied = false;
-    }
-    if (mounted.current) showUcToast(t(copied ? 'orders.detail.copied' : 'common.error'), !copied);
-  };
+  const copy = () =>
+    copyWithFeedback(order.orderNo, t, { copiedKey: 'orders.detail.copied', shown: mounted });
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -78,11 +69,11 @@ function OrderView({ order }: { order: Order }) {
       </View>
       <Text
         testID="detail_big_amount"
-        style={[styles.amount, { color: credit ? creditGreen : colors.textPrimary }]}
+        style={[styles.amount, { color: credit ? colors.success : colors.textPrimary }]}
       >
         {orderAmountText(order)}
       </Text>
-      <Text style={styles.asset}>{order.assetCode}</Text>
+      <Text style={[styles.asset, { color: colors.textMuted }]}>{order.assetCode}</Text>
       <Text testID="detail_status_label" style={[styles.status, { color: status }]}>
         {orderStatusLabel(t, order.status)}
       </Text>
@@ -133,7 +124,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   amount: { fontSize: 32, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  asset: { fontSize: 13, color: slate },
+  asset: { fontSize: 13 },
   status: { fontSize: 15, fontWeight: '600', marginBottom: 12 },
   card: { alignSelf: 'stretch', borderRadius: 16, borderWidth: 1, paddingHorizontal: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, paddingVertical: 14 },

@@ -11,7 +11,6 @@ import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
-import { creditGreen, slate } from '@/core/ui/order_display';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
@@ -101,7 +100,7 @@ export function TransferPage() {
             testID="transfer_amount"
             value={amount}
             onChangeText={setAmount}
-            keyboardType="decimal-pad"
+            amountDecimals={6}
             {...fields.bind('amount')}
             trailing={
               <Pressable testID="transfer_max" accessibilityRole="button" hitSlop={8} onPress={fillMax}>
@@ -166,7 +165,11 @@ function TransferRow({ transfer }: { transfer: Transfer }) {
   const out = isOutgoing(transfer);
   return (
     <View testID="transfer_row" style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons name={out ? 'north' : 'south'} size={20} color={out ? slate : creditGreen} />
+      <MaterialIcons
+        name={out ? 'north' : 'south'}
+        size={20}
+        color={out ? colors.textMuted : colors.success}
+      />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.textPrimary }]}>
           {transfer.counterparty || transfer.transferNo}
@@ -175,7 +178,7 @@ function TransferRow({ transfer }: { transfer: Transfer }) {
           {`${t(out ? 'transfer.out' : 'transfer.in')} · ${transfer.status}`}
         </Text>
       </View>
-      <Text style={[styles.rowAmount, { color: out ? colors.textPrimary : creditGreen }]}>
+      <Text style={[styles.rowAmount, { color: out ? colors.textPrimary : colors.success }]}>
         {`${out ? '-' : '+'}${transfer.amount.format(2)} ${transfer.assetCode}`}
       </Text>
     </View>
@@ -205,5 +208,3 @@ const styles = StyleSheet.create({
   rowSubtitle: { marginTop: 2, fontSize: 12 },
   rowAmount: { fontSize: 15, fontWeight: '600' },
 });
-
-export { TransferRow as _TransferRow };

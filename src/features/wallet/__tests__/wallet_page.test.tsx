@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/core/network/api_endpoints';
 import { Translations } from '@/core/i18n/translations';
-import { en, renderScreen } from '../../../../test/auth_screens_harness';
-import { scrolledTo, shown, signInDemo } from '../../../../test/money_screens_harness';
-import { useTestSandbox } from '../../../../test/sandbox';
+import { en, renderScreen } from '@test/auth_screens_harness';
+import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { walletEntriesProvider, walletRepositoryProvider } from '../application/wallet_providers';
 import { WalletPage } from '../presentation/wallet_page';
 
@@ -13,7 +13,9 @@ const pagesAsked: number[] = [];
 beforeAll(() => {
   Translations.load();
   sandbox().client.http.interceptors.request.use((config) => {
-    if (config.url === Api.walletEntries) pagesAsked.push(Number((config.params as { page: number }).page));
+    const params = config.params as { page: number; pageSize: number };
+    // The list's own pages; the monthly chart reads the entries in pages of 100 beside it.
+    if (config.url === Api.walletEntries && params.pageSize === 20) pagesAsked.push(Number(params.page));
     return config;
   });
 });

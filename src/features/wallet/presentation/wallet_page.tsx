@@ -3,27 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
-import { creditGreen } from '@/core/ui/order_display';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
-import { useBalance, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
+import { refreshWallet, useBalance, walletEntriesProvider } from '../application/wallet_providers';
 import { isCreditEntry, type WalletEntry } from '../data/wallet_dto';
+import { MonthChart } from './month_chart';
 
-/** The entries and the balance above them: a deposit shows in both after one refresh. */
-function refreshWallet(): void {
-  void walletEntriesProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshWallet();
 
 export function WalletPage() {
   const t = useT();
@@ -36,18 +31,19 @@ export function WalletPage() {
         controller={walletEntriesProvider}
         keyOf={(_entry, index) => String(index)}
         renderItem={(entry) => <EntryRow entry={entry} />}
-        onRefresh={refreshWallet}
+        onRefresh={refresh}
         contentStyle={[styles.content, { paddingTop: insets.top + 12 }]}
         header={
           <View style={styles.header}>
             <BalanceCard />
+            <MonthChart />
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>
                 {t('wallet.currentChain')}
               </Text>
               <View style={[styles.chainPill, { backgroundColor: colors.surfaceAlt }]}>
-                <View style={styles.chainBadge}>
-                  <Text style={styles.chainLetter}>T</Text>
+                <View style={[styles.chainBadge, { backgroundColor: colors.success }]}>
+                  <Text style={[styles.chainLetter, { color: colors.onPrimary }]}>T</Text>
                 </View>
                 <Text style={[styles.chainName, { color: colors.textPrimary }]}>TRC20</Text>
               </View>
@@ -58,7 +54,7 @@ export function WalletPage() {
                 testID="wallet_refresh"
                 accessibilityRole="button"
                 hitSlop={8}
-                onPress={refreshWallet}
+                onPress={refresh}
               >
                 <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
               </Pressable>
@@ -105,7 +101,7 @@ function BalanceCard() {
   const colors = useColors();
   const dark = useIsDark();
   const balance = useBalance();
-  const white = '#FFFFFF';
+  const white = colors.onPrimary;
   return (
     <View style={[styles.cardShadow, { shadowColor: colors.primaryGlow }]}>
       <AppGradientBox gradient={dark ? colors.cardGradient : colors.primaryGradient} style={styles.card}>
@@ -156,10 +152,20 @@ function BalanceCard() {
 }
 
 function GlowDot({ diameter, style }: { diameter: number; style: object }) {
+  const colors = useColors();
   return (
     <View
       pointerEvents="none"
-      style={[styles.glow, { width: diameter, height: diameter, borderRadius: diameter / 2 }, style]}
+      style={[
+        styles.glow,
+        {
+          backgroundColor: withOpacity(colors.onPrimary, 0.08),
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+        },
+        style,
+      ]}
     />
   );
 }
@@ -173,13 +179,22 @@ function WalletAction(props: {
 }) {
   const colors = useColors();
   const { testID, icon, label, primary, onPress } = props;
-  const tint = primary ? colors.primary : '#FFFFFF';
+  const tint = primary ? colors.primary : colors.onPrimary;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.action, primary ? styles.actionPrimary : styles.actionSecondary]}
+      style={[
+        styles.action,
+        primary
+          ? { backgroundColor: colors.onPrimary }
+          : {
+              ...styles.actionSecondary,
+              backgroundColor: withOpacity(colors.onPrimary, 0.18),
+              borderColor: withOpacity(colors.onPrimary, 0.35),
+            },
+      ]}
     >
       <MaterialIcons name={icon} size={18} color={tint} />
       <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
@@ -193,7 +208,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
   return (
     <View testID="wallet_entry" style={[styles.entry, { borderBottomColor: colors.border }]}>
       <Text
-        style={[styles.entryAmount, { color: credit ? creditGreen : colors.textPrimary }]}
+        style={[styles.entryAmount, { color: credit ? colors.success : colors.textPrimary }]}
         numberOfLines={1}
       >
         {`${credit ? '+' : '-'}${entry.amount.format(2)} ${entry.assetCode}`}
@@ -224,7 +239,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   card: { borderRadius: 24, padding: 20, gap: 10, overflow: 'hidden' },
-  glow: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.08)' },
+  glow: { position: 'absolute' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardLabel: { fontSize: 13 },
   approxLine: { flexDirection: 'row', alignItems: 'baseline' },
@@ -239,12 +254,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  actionPrimary: { backgroundColor: '#FFFFFF' },
-  actionSecondary: {
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
-  },
+  actionSecondary: { borderWidth: 1 },
   actionLabel: { fontSize: 15, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowLabel: { fontSize: 14 },
@@ -260,11 +270,10 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: creditGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chainLetter: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  chainLetter: { fontSize: 11, fontWeight: '700' },
   chainName: { fontSize: 13, fontWeight: '600' },
   title: { fontSize: 17, fontWeight: '600' },
   refresh: { fontSize: 14, fontWeight: '500' },

@@ -4,12 +4,12 @@ import type { ApiException } from '@/core/network/api_exception';
 import { SecureStore } from '@/core/storage/secure_store';
 import { AuthApi } from '@/features/auth/data/auth_api';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { withFaultServer } from '../../../../../test/faults';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { withFaultServer } from '@test/faults';
+import { useTestSandbox } from '@test/sandbox';
 import { Session } from '@/core/state/session_channel';
 import { signInState, signInStore, type SignInState } from '@/core/state/sign_in_state';
 import { authRepositoryProvider, resetSessionForTests, sessionController } from '../session_controller';
-import { storedSession } from '../../../../../test/stored_session';
+import { storedSession } from '@test/stored_session';
 
 const faults = withFaultServer();
 const sandbox = useTestSandbox();
@@ -109,6 +109,44 @@ describe('restore', () => {
     expect(faults().requestsTo('GET /me')).toHaveLength(1);
     expect(signInState()).toEqual({ status: 'data', user: null });
     expect(await SecureStore.cachedUser()).toBeNull();
+  });
+});
+
+describe('writes of the user that outlive their sign-in', () => {
+  const bob = { id: 'u2', username: 'bob@x.io', nickname: 'Bob', avatarAssetId: '' };
+
+  test('a sign-out during a profile update leaves the user signed out, with nothing stored', async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { json: { code: 0, data: cachedAnn } });
+    faults().route('PUT /me', {
+      delayMs: 80,
+      reply: { json: { code: 0, data: { ...cachedAnn, nickname: 'Annie' } } },
+    });
+    faults().route('POST /auth/logout', { json: { code: 0 } });
+    await restore(repositoryAt(faults().apiBaseUrl));
+    const update = sessionController().updateProfile({ nickname: 'Annie' });
+    await sessionController().signOut();
+    await update;
+    expect(signInState()).toEqual({ status: 'data', user: null });
+    expect(await storedSession()).toEqual([null, null, null]);
+  });
+
+  test("a sign-out and another sign-in during the background refresh keep the new user's record", async () => {
+    await store('a1', JSON.stringify(cachedAnn));
+    faults().route('GET /me', { delayMs: 120, reply: { json: { code: 0, data: cachedAnn } } });
+    faults().route('POST /auth/logout', { json: { code: 0 } });
+    faults().route('POST /auth/login', {
+      json: { code: 0, data: { accessToken: 'a2', refreshToken: 'r2', user: bob } },
+    });
+    await restore(repositoryAt(faults().apiBaseUrl));
+    await sessionController().signOut();
+    await sessionController().signIn({ username: bob.username, password: 'pw', locale: 'en' });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(faults().requestsTo('GET /me')).toHaveLength(1);
+    expect(signInState()).toMatchObject({ status: 'data', user: { id: 'u2' } });
+    expect(JSON.parse((await SecureStore.cachedUser()) ?? '')).toEqual(bob);
+    // The next cold start opens as the user who signed in last.
+    expect(await restore(repositoryAt(faults().refusedBaseUrl))).toMatchObject({ user: { id: 'u2' } });
   });
 });
 

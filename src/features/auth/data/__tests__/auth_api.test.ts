@@ -1,11 +1,11 @@
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { SecureStore } from '@/core/storage/secure_store';
-import { withFaultServer } from '../../../../../test/faults';
+import { withFaultServer } from '@test/faults';
 import { AuthApi } from '../auth_api';
 import { LoginOutcome, OAuthLoginRequest, SendCodeResult, UserDto } from '../auth_dto';
 import { AuthRepository } from '../auth_repository';
-import { storedSession } from '../../../../../test/stored_session';
+import { storedSession } from '@test/stored_session';
 
 const faults = withFaultServer();
 const ok = (data?: unknown) => ({ json: { code: 0, data } });
@@ -79,11 +79,19 @@ describe('request bodies', () => {
   });
 
   test('social sign-in sends the trimmed invite code only when there is one', () => {
-    expect(OAuthLoginRequest.toJson(OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '  INV ' }))).toEqual({
+    expect(
+      OAuthLoginRequest.toJson(
+        OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '  INV ' }),
+      ),
+    ).toEqual({
       idToken: 'id-tok',
       inviteCode: 'INV',
     });
-    expect(OAuthLoginRequest.toJson(OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '   ' }))).toEqual({ idToken: 'id-tok' });
+    expect(
+      OAuthLoginRequest.toJson(
+        OAuthLoginRequest.of({ provider: 'google', idToken: 'id-tok', inviteCode: '   ' }),
+      ),
+    ).toEqual({ idToken: 'id-tok' });
   });
 });
 

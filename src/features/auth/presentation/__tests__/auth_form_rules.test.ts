@@ -26,10 +26,10 @@ describe('password strength', () => {
 
   test('labels and colours by strength', () => {
     expect(strengthStyles).toEqual({
-      0: { labelKey: '', color: '#EF4444' },
-      1: { labelKey: 'auth.strengthWeak', color: '#EF4444' },
-      2: { labelKey: 'auth.strengthMedium', color: '#F59E0B' },
-      3: { labelKey: 'auth.strengthStrong', color: '#10B981' },
+      0: { labelKey: '', tone: 'danger' },
+      1: { labelKey: 'auth.strengthWeak', tone: 'danger' },
+      2: { labelKey: 'auth.strengthMedium', tone: 'warning' },
+      3: { labelKey: 'auth.strengthStrong', tone: 'success' },
     });
   });
 });

@@ -1,18 +1,20 @@
+import '@test/screen_mocks';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { signInState } from '@/core/state/sign_in_state';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, toast, typeInto } from '../../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { en, freshScreenState, renderScreen, toast, typeInto } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { ForgotPasswordPage } from '../forgot_password_page';
-
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2 });
 const email = 'demo@quorbit.app';
 
-const codesTo = (address: string) => sandbox().sandbox.outbox.readOutbox(address).map((mail) => mail.code);
+const codesTo = (address: string) =>
+  sandbox()
+    .sandbox.outbox.readOutbox(address)
+    .map((mail) => mail.code);
 
 beforeAll(() => Translations.load());
 
@@ -70,6 +72,8 @@ test('a password reset by mailed code returns to sign-in, signed out, and the ne
   await sessionController().signIn({ username: email, password: 'NewPass123', locale: 'en' });
   expect(signInState()).toMatchObject({ status: 'data', user: { username: email } });
 
-  await waitFor(() => expect(within(send).getByText(en('auth.sendCode'))).toBeOnTheScreen(), { timeout: 3500 });
+  await waitFor(() => expect(within(send).getByText(en('auth.sendCode'))).toBeOnTheScreen(), {
+    timeout: 3500,
+  });
   expect(send).toBeEnabled();
 });

@@ -1,3 +1,4 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Translations } from '@/core/i18n/translations';
@@ -7,11 +8,10 @@ import { sessionController } from '@/features/auth/application/session_controlle
 import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
 import { AboutDto } from '@/features/about/data/about_dto';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '../../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { LoginPage } from '../login_page';
 
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 // A short code cooldown lets the countdown run out within a test.
@@ -26,7 +26,10 @@ function fillAndSubmit(email: string, password: string) {
   fireEvent.press(screen.getByTestId('login_submit'));
 }
 
-const codesTo = (email: string) => sandbox().sandbox.outbox.readOutbox(email).map((mail) => mail.code);
+const codesTo = (email: string) =>
+  sandbox()
+    .sandbox.outbox.readOutbox(email)
+    .map((mail) => mail.code);
 
 beforeAll(() => Translations.load());
 
@@ -53,7 +56,9 @@ describe('password step', () => {
   test('a wrong password shows the text of 40021 and keeps what was typed', async () => {
     renderScreen(<LoginPage />);
     fillAndSubmit(demo.email, 'not-the-password');
-    await waitFor(() => expect(toast()).toMatchObject({ message: en('auth.errInvalidCredentials'), error: true }));
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: en('auth.errInvalidCredentials'), error: true }),
+    );
     expect(screen.getByTestId('login_username').props.value).toBe(demo.email);
     expect(screen.getByTestId('login_password').props.value).toBe('not-the-password');
     expect(signInState().status).toBe('error');
@@ -65,7 +70,11 @@ describe('password step', () => {
     const signIn = jest.spyOn(sessionController(), 'signIn');
     fillAndSubmit('  Demo@Quorbit.APP ', `${demo.password} `);
     await waitFor(() => expect(toast()?.message).toBe(en('auth.errInvalidCredentials')));
-    expect(signIn).toHaveBeenLastCalledWith({ username: demo.email, password: `${demo.password} `, locale: 'en' });
+    expect(signIn).toHaveBeenLastCalledWith({
+      username: demo.email,
+      password: `${demo.password} `,
+      locale: 'en',
+    });
 
     fillAndSubmit('  Demo@Quorbit.APP ', demo.password);
     await waitFor(() => expect(goTo).toHaveBeenCalledWith('/home'));
@@ -128,10 +137,30 @@ describe('second step', () => {
 
 describe('forgot password', () => {
   test.each([
-    ['reset on', { passwordResetEnabled: true, supportUrl: 'https://quorbit.app/support' }, 'route', undefined],
-    ['reset off, no support address', { passwordResetEnabled: false, supportUrl: '' }, 'toast', 'common.comingSoon'],
-    ['reset off, a support page', { passwordResetEnabled: false, supportUrl: 'https://quorbit.app/support' }, 'open', undefined],
-    ['reset off, a script address', { passwordResetEnabled: false, supportUrl: 'javascript:alert(1)' }, 'toast', 'common.error'],
+    [
+      'reset on',
+      { passwordResetEnabled: true, supportUrl: 'https://quorbit.app/support' },
+      'route',
+      undefined,
+    ],
+    [
+      'reset off, no support address',
+      { passwordResetEnabled: false, supportUrl: '' },
+      'toast',
+      'common.comingSoon',
+    ],
+    [
+      'reset off, a support page',
+      { passwordResetEnabled: false, supportUrl: 'https://quorbit.app/support' },
+      'open',
+      undefined,
+    ],
+    [
+      'reset off, a script address',
+      { passwordResetEnabled: false, supportUrl: 'javascript:alert(1)' },
+      'toast',
+      'common.error',
+    ],
   ])('%s', async (_, about, outcome, key) => {
     seedAbout(about);
     renderScreen(<LoginPage />);
@@ -144,10 +173,14 @@ describe('forgot password', () => {
 
   test('a tap while the configuration loads waits for it and follows its switch', async () => {
     let answer: (record: AboutDto) => void = () => undefined;
-    jest.spyOn(aboutRepositoryProvider(), 'get').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest
+      .spyOn(aboutRepositoryProvider(), 'get')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderScreen(<LoginPage />);
     fireEvent.press(screen.getByTestId('forgot_password'));
-    await act(async () => answer(AboutDto.fromJson({ passwordResetEnabled: true, supportUrl: 'https://quorbit.app/support' })));
+    await act(async () =>
+      answer(AboutDto.fromJson({ passwordResetEnabled: true, supportUrl: 'https://quorbit.app/support' })),
+    );
     expect(jest.mocked(goTo).mock.calls).toEqual([['/forgot-password']]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
@@ -5,11 +6,10 @@ import { Translations } from '@/core/i18n/translations';
 import { signInState } from '@/core/state/sign_in_state';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '../../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { RegisterPage } from '../register_page';
 
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const sandbox = useTestSandbox({ codeCooldownSeconds: 2, emailVerificationRequired: true });
@@ -65,7 +65,9 @@ test('with the code required, a new user registers with the mailed code and land
   expect(signInState()).toMatchObject({ status: 'data', user: { username: 'new.user@quorbit.app' } });
 
   // The countdown runs out and the button offers a code again.
-  await waitFor(() => expect(within(send).getByText(en('auth.sendCode'))).toBeOnTheScreen(), { timeout: 3500 });
+  await waitFor(() => expect(within(send).getByText(en('auth.sendCode'))).toBeOnTheScreen(), {
+    timeout: 3500,
+  });
 });
 
 test('a refused registration shows the service reason and keeps the form', async () => {
@@ -151,7 +153,12 @@ describe('the form gate', () => {
 describe('legal links', () => {
   test.each([
     ['register_terms', { termsUrl: '' }, undefined, 'common.comingSoon'],
-    ['register_privacy', { privacyUrl: 'https://quorbit.app/privacy' }, 'https://quorbit.app/privacy', undefined],
+    [
+      'register_privacy',
+      { privacyUrl: 'https://quorbit.app/privacy' },
+      'https://quorbit.app/privacy',
+      undefined,
+    ],
     ['register_terms', { termsUrl: 'javascript:alert(1)' }, undefined, 'common.error'],
   ])('%s with %p', async (link, about, opened, key) => {
     seedAbout({ emailVerificationRequired: false, ...about });

@@ -1,3 +1,4 @@
+import '@test/screen_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
@@ -7,15 +8,13 @@ import { SecureStore } from '@/core/storage/secure_store';
 import type { GoogleSignInResult } from '@/platform/google_sign_in';
 import { aboutRepositoryProvider } from '@/features/about/application/about_providers';
 import { goTo } from '@/routing/navigation';
-import { en, freshScreenState, renderScreen, seedAbout, toast } from '../../../../../test/auth_screens_harness';
-import { useTestSandbox } from '../../../../../test/sandbox';
+import { en, freshScreenState, renderScreen, seedAbout, toast } from '@test/auth_screens_harness';
+import { useTestSandbox } from '@test/sandbox';
 import { GOOGLE_SIGN_IN_LIMIT_MS } from '../../application/social_auth';
 import { OAuthLoginRequest } from '../../data/auth_dto';
 import { LoginPage } from '../login_page';
 import { RegisterPage } from '../register_page';
 import { SocialLoginButtons } from '../social_login_buttons';
-
-jest.mock('@/routing/navigation', () => ({ goTo: jest.fn(), push: jest.fn(), backOrHome: jest.fn() }));
 
 // Google's account picker: each test decides what it answers.
 const mockAuthenticate = jest.fn<Promise<GoogleSignInResult>, []>();
@@ -58,7 +57,9 @@ describe('offered providers', () => {
   });
 
   test('none while the configuration cannot be loaded', async () => {
-    const get = jest.spyOn(aboutRepositoryProvider(), 'get').mockRejectedValueOnce(new ApiException(-1, 'down'));
+    const get = jest
+      .spyOn(aboutRepositoryProvider(), 'get')
+      .mockRejectedValueOnce(new ApiException(-1, 'down'));
     renderScreen(<SocialLoginButtons inviteCode="" />);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => undefined);
@@ -94,7 +95,9 @@ describe('Google', () => {
     seedAbout({ authProviders: { google: true } });
     renderScreen(<SocialLoginButtons inviteCode="" />);
     fireEvent.press(screen.getByTestId('social_google'));
-    await waitFor(() => expect(toast()).toMatchObject({ message: en('auth.errSocialCredential'), error: true }));
+    await waitFor(() =>
+      expect(toast()).toMatchObject({ message: en('auth.errSocialCredential'), error: true }),
+    );
     expect(signInState().status).toBe('error');
     expect(goTo).not.toHaveBeenCalled();
   });

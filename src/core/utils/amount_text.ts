@@ -1,0 +1,26 @@
+export type DecimalSeparator = '.' | ',';
+
+// Languages whose number pads and writing put a comma before the decimals.
+const COMMA_LANGUAGES = ['ru', 'es', 'tr', 'vi'];
+
+/** The decimal separator of a language; a point is accepted beside it everywhere. */
+export function decimalSeparatorOf(languageCode: string): DecimalSeparator {
+  return COMMA_LANGUAGES.includes(languageCode) ? ',' : '.';
+}
+
+/**
+ * What an amount field holds for a typed text: digits with at most one decimal point and at most
+ * `decimals` decimals, the language's comma read as that point; null when the text is no such
+ * amount being typed (a letter, a group separator, a second separator, one decimal too many), so the
+ * field keeps what it had.
+ */
+export function plainAmountText(typed: string, separator: DecimalSeparator, decimals: number): string | null {
+  const text = separator === ',' ? typed.replace(',', '.') : typed;
+  const pattern = decimals > 0 ? new RegExp(`^\\d*(?:\\.\\d{0,${decimals}})?$`) : /^\d*$/;
+  return pattern.test(text) ? text : null;
+}
+
+/** The held text as the field shows it: with the language's separator. */
+export function shownAmountText(plain: string, separator: DecimalSeparator): string {
+  return separator === ',' ? plain.replace('.', ',') : plain;
+}
