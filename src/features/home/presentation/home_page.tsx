@@ -22,6 +22,7 @@ import { Paths } from '@/routing/app_router';
 import { usePrefetchOneTapAway } from '@/routing/prefetch_one_tap_away';
 import { goTo, push } from '@/routing/navigation';
 import { maybeShowDormancy } from './dormancy_notice';
+import { _HomeChecklist } from './home_checklist';
 
 /** The quick actions: "open-card" switches tabs, the others open a page above home. */
 const SHORTCUTS = [
@@ -86,6 +87,7 @@ export function HomePage() {
           />
         ))}
       </View>
+      <_HomeChecklist />
       <BannerCarousel />
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('home.recentTransactions')}</Text>
