@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { useI18nCode } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
-import { decimalSeparatorOf, fitAmountDecimals, plainAmountText, shownAmountText } from '../utils/amount_text';
+import {
+  decimalSeparatorOf,
+  fitAmountDecimals,
+  plainAmountText,
+  shownAmountText,
+} from '../utils/amount_text';
 
 export interface UcInputProps {
   /** The field's text; the owner keeps it (a controlled field never drops what was typed). */
