@@ -20,7 +20,7 @@ export function AppChip({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceAlt }]}
+      style={[styles.chip, { backgroundColor: selected ? colors.primaryFill : colors.surfaceAlt }]}
     >
       <Text style={[styles.label, { color: selected ? colors.onPrimary : colors.textSecondary }]}>
         {label}

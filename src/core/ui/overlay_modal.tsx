@@ -10,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useReducedMotion } from '../hooks/use_reduced_motion';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import type { DialogEntry, SheetEntry } from './overlay_store';
@@ -22,12 +23,14 @@ const useNativeDriver = Platform.OS !== 'web';
 function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useSafeInsets();
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(400));
   const { title, scrollControlled = false, list = false, render, testID } = entry.options;
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [offset]);
+    if (still) offset.setValue(0);
+    else Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [offset, still]);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.sheetFrame, { paddingTop: insets.top }]}>
@@ -115,12 +118,13 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 /** The modal that draws the open sheet or dialog, and the toast above it. */
 export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dialog: DialogEntry | null }) {
   const open = sheet !== null || dialog !== null;
+  const still = useReducedMotion();
   const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
   return (
     <Modal
       visible={open}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}

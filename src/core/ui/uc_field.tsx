@@ -17,21 +17,39 @@ export interface UcFieldProps extends Omit<UcInputProps, 'hint' | 'style'> {
 
 /** A labelled field: caption, input, then its hint or its error. What the user typed always stays. */
 export function UcField({ caption, placeholder, hint, error, style, testID, ...input }: UcFieldProps) {
-  const colors = useColors();
-  const note = error || hint;
   return (
     <View style={style}>
       <UcLabel text={caption} style={styles.caption} />
       <UcInput {...input} testID={testID} hint={placeholder} invalid={!!error} />
-      {note ? (
-        <Text
-          testID={testID && error ? `${testID}_error` : undefined}
-          style={[styles.note, { color: error ? colors.danger : colors.textMuted }]}
-        >
-          {note}
-        </Text>
-      ) : null}
+      <UcFieldNote fieldTestID={testID} hint={hint} error={error} />
     </View>
+  );
+}
+
+/**
+ * The line under a field: its error in the danger colour (element key: the field's key with
+ * "_error"), else its hint. Forms that lay out their own caption put it under a `UcInput invalid`.
+ */
+export function UcFieldNote({
+  fieldTestID,
+  hint,
+  error,
+}: {
+  fieldTestID?: string;
+  hint?: string;
+  error?: string;
+}) {
+  const colors = useColors();
+  const note = error || hint;
+  if (!note) return null;
+  return (
+    <Text
+      testID={fieldTestID && error ? `${fieldTestID}_error` : undefined}
+      accessibilityLiveRegion={error ? 'polite' : undefined}
+      style={[styles.note, { color: error ? colors.danger : colors.textMuted }]}
+    >
+      {note}
+    </Text>
   );
 }
 

@@ -37,6 +37,7 @@ export interface UcInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
   editable?: boolean;
+  /** Enter (the keyboard's return key) on this field submits the form, as on sign-in. */
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Goes on the text field itself, so tests and the web build can type into it. */
@@ -88,7 +89,7 @@ export function UcInput({
         styles.box,
         {
           backgroundColor: colors.surfaceAlt,
-          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border,
+          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.controlBorder,
         },
         trailing ? styles.withTrailing : null,
         style,
@@ -121,6 +122,9 @@ export function UcInput({
         autoFocus={autoFocus}
         editable={editable}
         onSubmitEditing={onSubmitEditing}
+        // A field of several lines that submits takes Enter as the submission, not a new line.
+        submitBehavior={multiline && onSubmitEditing ? 'blurAndSubmit' : undefined}
+        blurOnSubmit={Platform.OS === 'web' && multiline && onSubmitEditing ? true : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

@@ -150,7 +150,7 @@ describe('signed in', () => {
     const app = await signedInApp();
     act(() => push(path));
     await landOn(app, path);
-    // The address changes before the page's lazily loaded code has mounted.
+    // The article's code loads when it is first shown.
     await waitFor(() => expect(pageProps('ArticlePage')).toEqual({ id }));
   });
 

@@ -135,4 +135,47 @@ describe('AgentPage against the seeded demo team', () => {
     fireEvent.press(screen.getByTestId('agent_team_retry'));
     await waitFor(() => expect(screen.getAllByTestId('agent_team_member').length).toBeGreaterThan(0));
   });
+
+  test('a failed first load of the summary and rates shows no zeros but a retry that loads them', async () => {
+    const client = sandbox().client;
+    const get = client.get.bind(client);
+    let down = true;
+    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
+      down && (path === Api.inviteSummary || path === Api.inviteRates)
+        ? Promise.reject(new ApiException(-1, 'unreachable'))
+        : get(path, query),
+    );
+    try {
+      renderScreen(<AgentPage />);
+      await shown('agent_load_failed');
+      expect(screen.queryByTestId('agent_direct_count')).toBeNull();
+      expect(screen.queryByText(en('agent.ratesEmpty'))).toBeNull();
+      down = false;
+      await act(async () => fireEvent.press(screen.getByTestId('agent_retry')));
+      await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
+      expect(screen.queryByTestId('agent_load_failed')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('rates that failed beside a loaded summary count as unknown, with a retry in their panel', async () => {
+    const client = sandbox().client;
+    const get = client.get.bind(client);
+    let down = true;
+    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
+      down && path === Api.inviteRates ? Promise.reject(new ApiException(50000, 'down')) : get(path, query),
+    );
+    try {
+      renderScreen(<AgentPage />);
+      await shown('agent_rates_retry');
+      expect(within(screen.getByTestId('agent_rate_levels')).getByText('--')).toBeTruthy();
+      expect(screen.queryByText(en('agent.ratesEmpty'))).toBeNull();
+      down = false;
+      await act(async () => fireEvent.press(screen.getByTestId('agent_rates_retry')));
+      await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
+import { ApiError } from '@/core/network/api_error_mapper';
 import { LoadFailure } from '@/core/ui/load_failure';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
@@ -12,7 +13,9 @@ import { AppPanel } from '@/core/ui/app_panel';
 import { AppStatCard } from '@/core/ui/app_stat_card';
 import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
 import { HeaderBar } from '@/core/ui/header_bar';
+import { LoadValue, type LoadOf } from '@/core/ui/load_value';
 import { PagedList } from '@/core/ui/paged_list';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
@@ -66,39 +69,41 @@ export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'cat
   return t('agent.bizOther');
 }
 
-/** The four head counts under the invite rows; a missing summary or rates value counts as 0. */
+/** The four head counts under the invite rows; "--" until their load is in, never a stand-in 0. */
 function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | undefined, colors: AppColors) {
   return [
     {
       testID: 'agent_direct_count',
       icon: 'person-add',
       color: colors.primary,
-      value: summary?.directCount ?? 0,
+      value: count(summary?.directCount),
       caption: 'agent.directInvites',
     },
     {
       testID: 'agent_team_count',
       icon: 'people',
       color: colors.success,
-      value: summary?.teamCount ?? 0,
+      value: count(summary?.teamCount),
       caption: 'agent.teamCount',
     },
     {
       testID: 'agent_activated_count',
       icon: 'verified-user',
       color: colors.primary,
-      value: summary?.activatedCount ?? 0,
+      value: count(summary?.activatedCount),
       caption: 'agent.activatedCount',
     },
     {
       testID: 'agent_rate_levels',
       icon: 'stacked-line-chart',
       color: colors.warning,
-      value: rates?.levels.length ?? 0,
+      value: count(rates?.levels.length),
       caption: 'agent.rateLevels',
     },
   ] as const;
 }
+
+const count = (value: number | undefined): string => (value === undefined ? '--' : String(value));
 
 export function AgentPage() {
   const t = useT();
@@ -109,6 +114,8 @@ export function AgentPage() {
   const mounted = useMounted();
   const summary = useAgentSummary();
   const rates = useAgentRates();
+  // A first load that failed shows why and a retry, never a page of stand-in zeros.
+  const failed = summary.data === undefined && summary.isError;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -127,7 +134,7 @@ export function AgentPage() {
         controller={agentTeamProvider}
         keyOf={(_member, index) => String(index)}
         renderItem={(member) => <TeamTile member={member} />}
-        rowsHidden={tab !== 'team'}
+        rowsHidden={tab !== 'team' || failed}
         onRefresh={() => void refresh()}
         refreshing={refreshing}
         contentStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
@@ -144,28 +151,47 @@ export function AgentPage() {
                 <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
               </Pressable>
             ) : null}
-            <HeroCard summary={summary.data} />
-            <InviteRows summary={summary.data} />
-            <View style={styles.stats}>
-              {statCards(summary.data, rates.data, colors).map((card) => (
-                <AppStatCard
-                  key={card.testID}
-                  testID={card.testID}
-                  icon={card.icon}
-                  color={card.color}
-                  value={String(card.value)}
-                  caption={t(card.caption)}
+            {failed ? (
+              <AppEmptyState
+                testID="agent_load_failed"
+                icon="cloud-off"
+                title={t('common.loadFailed')}
+                subtitle={ApiError.failureText(summary.error, t)}
+                action={
+                  <UcPrimaryButton
+                    testID="agent_retry"
+                    label={t('common.retry')}
+                    onPress={() => void refresh()}
+                  />
+                }
+              />
+            ) : (
+              <>
+                <HeroCard summary={summary.data} />
+                <InviteRows summary={summary.data} />
+                <View style={styles.stats}>
+                  {statCards(summary.data, rates.data, colors).map((card) => (
+                    <AppStatCard
+                      key={card.testID}
+                      testID={card.testID}
+                      icon={card.icon}
+                      color={card.color}
+                      value={card.value}
+                      caption={t(card.caption)}
+                      style={styles.stat}
+                    />
+                  ))}
+                </View>
+                <AppTabSwitcher
+                  tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
+                  tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
+                  selected={TABS.indexOf(tab)}
+                  onSelect={(index) => setTab(TABS[index])}
                 />
-              ))}
-            </View>
-            <AppTabSwitcher
-              tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
-              tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
-              selected={TABS.indexOf(tab)}
-              onSelect={(index) => setTab(TABS[index])}
-            />
-            {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
-            {tab === 'entries' ? <EntriesTab /> : null}
+                {tab === 'overview' ? <OverviewTab rates={rates} /> : null}
+                {tab === 'entries' ? <EntriesTab /> : null}
+              </>
+            )}
           </View>
         }
         empty={
@@ -212,17 +238,22 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   );
 }
 
-function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: boolean }) {
+function OverviewTab({ rates: load }: { rates: LoadOf<AgentRatesInfo> }) {
   const t = useT();
   const colors = useColors();
+  const rates = load.data;
   const levels = rates?.levels ?? [];
   const grades = rates?.agentLevels ?? [];
   const muted = [styles.note, { color: colors.textMuted }];
   return (
     <View style={styles.tab}>
       <AppPanel title={t('agent.commissionRates')} testID="agent_rates_panel">
-        {loading && levels.length === 0 ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+        {rates === undefined ? (
+          <View style={styles.rateLoad}>
+            <LoadValue load={load} testID="agent_rates">
+              {() => null}
+            </LoadValue>
+          </View>
         ) : levels.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.ratesEmpty')}</Text>
         ) : (
@@ -239,7 +270,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
         <Text style={muted}>{t('agent.ratesHint')}</Text>
       </AppPanel>
       <AppPanel title={t('agent.agentLevels')} testID="agent_levels_panel">
-        {grades.length === 0 ? (
+        {rates === undefined ? null : grades.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.agentLevelsEmpty')}</Text>
         ) : (
           <>
@@ -257,7 +288,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
       <AppPanel title={t('agent.howToPromote')}>
         {[1, 2, 3].map((step) => (
           <View key={step} style={styles.step}>
-            <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
+            <View style={[styles.stepNumber, { backgroundColor: colors.primaryFill }]}>
               <Text style={[styles.stepNumberText, { color: colors.onPrimary }]}>{step}</Text>
             </View>
             <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>
@@ -379,9 +410,12 @@ const styles = StyleSheet.create({
   webRefresh: { alignSelf: 'flex-end', paddingHorizontal: 4 },
   webRefreshText: { fontSize: 14, fontWeight: '500' },
   invites: { gap: 10 },
-  stats: { flexDirection: 'row', gap: 8 },
+  // Two by two: four across leave a caption such as "Активированы" no room for one word.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stat: { flexBasis: '40%' },
   tab: { gap: 12 },
   note: { fontSize: 12, lineHeight: 18 },
+  rateLoad: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   rateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -79,7 +79,9 @@ function HelpBody({
     >
       <UcInput testID="help_search" value={search} onChangeText={onSearch} hint={t('help.search')} />
       <CategoryChips categories={categories} selected={selected} onSelect={onSelect} />
-      {visible.length === 0 ? (
+      {visible.length === 0 && search.trim() === '' ? (
+        <AppEmptyState testID="help_category_empty" icon="help-outline" title={t('help.categoryEmpty')} />
+      ) : visible.length === 0 ? (
         <AppEmptyState testID="help_no_results" icon="search-off" title={t('help.noResults')} />
       ) : (
         visible.map((category, index) => <CategorySection key={`${category.key}:${index}`} category={category} />)
@@ -114,11 +116,11 @@ function CategoryChips({
             style={[
               styles.chip,
               active
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.chipText, { color: active ? colors.background : colors.textSecondary }]}>
+            <Text style={[styles.chipText, { color: active ? colors.onPrimary : colors.textSecondary }]}>
               {chip.title}
             </Text>
           </Pressable>

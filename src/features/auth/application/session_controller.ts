@@ -1,7 +1,7 @@
 import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { Session } from '@/core/state/session_channel';
+import { Session, TabSessions } from '@/core/state/session_channel';
 import { signedOut, signInState, signInStore, userOf, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
 import { UserPrefs } from '@/core/storage/user_prefs';
 import { AuthApi } from '../data/auth_api';
@@ -13,6 +13,7 @@ export const authRepositoryProvider = singleton(() => new AuthRepository(new Aut
 /** The operations that change the sign-in state. */
 export class SessionController {
   private disposed = false;
+  private stopTabs: (() => void)[] = [];
 
   constructor(private readonly repository: () => AuthRepository) {}
 
@@ -28,15 +29,42 @@ export class SessionController {
     this.state = signedOut;
   };
 
+  /** Another tab signed out of the sign-in this one may share; every tab follows. */
+  private readonly onOtherTabSignOut = async (): Promise<void> => {
+    const userId = userScopeOf(this.state);
+    if (userId === '') return;
+    await this.repository().forgetLocally();
+    this.state = signedOut;
+    UserPrefs.forget(userId);
+  };
+
+  /**
+   * A tab opened beside a signed-in one takes over its session. The sign-in form shows meanwhile,
+   * so a tab alone waits for nobody; anything that happened since (a sign-in) wins.
+   */
+  private async takeOverOtherTab(before: SignInState): Promise<void> {
+    const shared = await TabSessions.ask();
+    if (!shared || this.disposed || this.state !== before) return;
+    const repository = this.repository();
+    await repository.adopt(shared);
+    const user = await repository.cached();
+    if (user && !this.disposed && this.state === before) this.state = { status: 'data', user };
+  }
+
   async restore(): Promise<void> {
     Session.addListener(this.onExpired);
     this.disposed = false;
     const repository = this.repository();
+    this.stopTabs = [
+      TabSessions.answer(() => (userOf(this.state) ? this.repository().shareable() : Promise.resolve(null))),
+      TabSessions.onSignOut(() => void this.onOtherTabSignOut()),
+    ];
     try {
       const cached = await repository.cached();
       if (!cached) {
         const user = await repository.refresh();
         if (!this.disposed && this.state.status === 'loading') this.state = { status: 'data', user };
+        if (!user) void this.takeOverOtherTab(this.state);
         return;
       }
       // Open with the cached user at once; the service's copy replaces it only if nothing
@@ -59,6 +87,8 @@ export class SessionController {
   dispose(): void {
     this.disposed = true;
     Session.removeListener(this.onExpired);
+    for (const stop of this.stopTabs) stop();
+    this.stopTabs = [];
   }
 
   /** The challenge when a second factor is needed; a failure lands in the state. */
@@ -135,6 +165,7 @@ export class SessionController {
     } finally {
       this.state = signedOut;
       if (userId !== '') UserPrefs.forget(userId);
+      TabSessions.announceSignOut();
     }
   }
 

@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   top: { gap: 16, paddingBottom: 16 },
   bottom: { gap: 16, paddingTop: 16 },
-  textButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  textButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 16 },
   textButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   textButtonLabel: { fontSize: 13, fontWeight: '500' },
   disabled: { opacity: 0.5 },

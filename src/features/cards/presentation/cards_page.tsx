@@ -141,7 +141,7 @@ function CardTile({ card, topupIntent }: { card: BankCard; topupIntent: boolean 
       <View style={styles.tileFooter}>
         <View style={styles.tileInfo}>
           <View style={styles.nameLine}>
-            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={2}>
               {displayNameOf(card)}
             </Text>
             <StatusBadge status={active ? 'active' : 'frozen'} />

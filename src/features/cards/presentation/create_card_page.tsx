@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
+import { useShownBalance } from '@/core/ui/balance_eye';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
@@ -122,6 +123,7 @@ export function CreateCardPage() {
   const colors = useColors();
   const products = useCardProducts();
   const balance = useBalance();
+  const shownBalance = useShownBalance(balance);
   const [selected, setSelected] = useState<CardProduct>();
   const [nickname, setNickname] = useState('');
   const { busy, submit, mounted } = useSubmit();
@@ -201,7 +203,7 @@ export function CreateCardPage() {
               testID="card_create_balance"
               style={[styles.balanceLine, { color: enough ? colors.success : colors.danger }]}
             >
-              {`${t('cards.currentBalance')}: ${balance ? balance.format(2) : '--'} ${effective.issueFeeAsset}`}
+              {`${t('cards.currentBalance')}: ${shownBalance} ${effective.issueFeeAsset}`}
               {enough ? '' : ` — ${t('cards.insufficient')}`}
             </Text>
           </View>

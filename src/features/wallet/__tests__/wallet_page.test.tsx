@@ -5,6 +5,7 @@ import { en, renderScreen } from '@test/auth_screens_harness';
 import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
 import { useTestSandbox } from '@test/sandbox';
 import { walletEntriesProvider, walletRepositoryProvider } from '../application/wallet_providers';
+import { ProfilePage } from '@/features/profile/presentation/profile_page';
 import { WalletPage } from '../presentation/wallet_page';
 
 const sandbox = useTestSandbox({ devEndpoints: true });
@@ -76,6 +77,19 @@ test('a reply without entries shows "no data" and no footer', async () => {
   await shown('wallet_entries_empty');
   expect(screen.getByTestId('wallet_entries_empty')).toHaveTextContent(en('common.noData'));
   expect(screen.queryByTestId('load_more_end')).toBeNull();
+});
+
+test('the dollar line follows the eye, and profile writes it the same way', async () => {
+  const balance = (await walletRepositoryProvider().assets()).find((a) => a.assetCode === 'USDT')!.available;
+  const line = `≈ $${balance.format(2)} USD`;
+  const wallet = renderScreen(<WalletPage />);
+  await waitFor(() => expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent(line));
+  fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
+  expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent('≈ $**** USD');
+  fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
+  wallet.unmount();
+  renderScreen(<ProfilePage />);
+  await waitFor(() => expect(screen.getByTestId('profile_balance_usd')).toHaveTextContent(line));
 });
 
 test('the monthly chart shows that it loads, then why its first page failed instead of empty bars, and its retry draws the bars', async () => {

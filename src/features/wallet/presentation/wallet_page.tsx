@@ -5,8 +5,10 @@ import { ApiError } from '@/core/network/api_error_mapper';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import type { IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
+import { UsdApproxLine } from '@/core/ui/usd_approx_line';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
@@ -55,9 +57,20 @@ export function WalletPage() {
           </View>
         }
         empty={
-          <Text testID="wallet_entries_empty" style={[styles.centreText, { color: colors.textMuted }]}>
-            {t('common.noData')}
-          </Text>
+          <View style={styles.emptyBox}>
+            <Text testID="wallet_entries_empty" style={[styles.emptyTitle, { color: colors.textMuted }]}>
+              {t('common.noData')}
+            </Text>
+            <Text style={[styles.emptyHint, { color: colors.textMuted }]}>{t('wallet.emptyHint')}</Text>
+            <AppOutlineButton
+              testID="wallet_empty_deposit"
+              icon="south"
+              label={t('home.actions.deposit')}
+              color={colors.primary}
+              onPress={() => push(Paths.deposit)}
+              style={styles.emptyAction}
+            />
+          </View>
         }
         renderError={(error, retry) => (
           <View testID="wallet_entries_error" style={styles.errorBox}>
@@ -86,7 +99,7 @@ function BalanceCard() {
         <GlowDot diameter={170} style={{ top: -70, right: -50 }} />
         <GlowDot diameter={130} style={{ bottom: -60, left: -40 }} />
         <View style={styles.labelLine}>
-          <Text style={[styles.cardLabel, { color: withOpacity(white, 0.75) }]}>{t('wallet.balance')}</Text>
+          <Text style={[styles.cardLabel, { color: white }]}>{t('wallet.balance')}</Text>
           <BalanceEyeToggle testID="wallet_eye_toggle" color={white} />
         </View>
         <BalanceEye
@@ -97,17 +110,11 @@ function BalanceCard() {
           fontWeight="700"
           color={white}
         />
-        <View style={styles.approxLine}>
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}>≈ $</Text>
-          <BalanceEye
-            testID="wallet_balance_usd"
-            amount={balance}
-            fontSize={13}
-            fontWeight="400"
-            color={withOpacity(white, 0.75)}
-          />
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}> USD</Text>
-        </View>
+        <UsdApproxLine
+          testID="wallet_balance_usd"
+          balance={balance}
+          style={[styles.approx, { color: white }]}
+        />
         <View style={styles.cardActions}>
           <WalletAction
             testID="wallet_deposit_btn"
@@ -220,7 +227,6 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardLabel: { fontSize: 13 },
-  approxLine: { flexDirection: 'row', alignItems: 'baseline' },
   approx: { fontSize: 13 },
   cardActions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: {
@@ -257,6 +263,10 @@ const styles = StyleSheet.create({
   refresh: { fontSize: 14, fontWeight: '500' },
   centreText: { textAlign: 'center', fontSize: 14, paddingVertical: 24 },
   errorBox: { alignItems: 'center', gap: 4, paddingVertical: 8 },
+  emptyBox: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
+  emptyTitle: { textAlign: 'center', fontSize: 14 },
+  emptyHint: { textAlign: 'center', fontSize: 13, lineHeight: 19 },
+  emptyAction: { marginTop: 8, paddingHorizontal: 24 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
+import { lightColors } from '@/core/theme/app_colors';
 import { signInState } from '@/core/state/sign_in_state';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
@@ -117,17 +118,20 @@ describe('the form gate', () => {
     expect(submit).toBeEnabled();
     typeInto('register_confirm', 'abcdefg2');
     expect(submit).toBeDisabled();
+    // The button alone would not say why: the confirmation says it.
+    expect(screen.getByTestId('register_confirm_error')).toHaveTextContent(en('security.passwordMismatch'));
     typeInto('register_confirm', 'abcdefg1');
     expect(submit).toBeEnabled();
+    expect(screen.queryByTestId('register_confirm_error')).toBeNull();
     fireEvent.press(screen.getByTestId('register_agree'));
     expect(submit).toBeDisabled();
   });
 
   test.each([
-    ['abcdefgh', 1, 'auth.strengthWeak', '#EF4444'],
-    ['abcdefg1', 2, 'auth.strengthMedium', '#F59E0B'],
-    ['abcdefgh12!x', 3, 'auth.strengthStrong', '#10B981'],
-    ['1234567', 0, '', '#EF4444'],
+    ['abcdefgh', 1, 'auth.strengthWeak', lightColors.danger],
+    ['abcdefg1', 2, 'auth.strengthMedium', lightColors.warning],
+    ['abcdefgh12!x', 3, 'auth.strengthStrong', lightColors.success],
+    ['1234567', 0, '', lightColors.danger],
   ])('password %p shows %p filled bars and its label', (password, filled, key, color) => {
     renderScreen(<RegisterPage />);
     expect(screen.queryByTestId('register_strength')).toBeNull();
