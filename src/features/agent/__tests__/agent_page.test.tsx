@@ -108,7 +108,7 @@ describe('AgentPage against the seeded demo team', () => {
     expect(agentTeamProvider.state.data?.items.filter((member) => member.depth === 1)).toHaveLength(8);
   });
 
-  test('a failed first load of the team or the entries says why, instead of spinning on, and its retry loads it', async () => {
+  test('a failed first load of the team or the entries says so with the failure, instead of spinning on, and its retry loads it', async () => {
     const client = sandbox().client;
     const get = client.get.bind(client);
     const spy = jest
@@ -122,9 +122,9 @@ describe('AgentPage against the seeded demo team', () => {
       await act(() => agentTeamProvider.reload());
       renderScreen(<AgentPage />);
       fireEvent.press(screen.getByTestId('agent_tab_team'));
-      expect(await screen.findByTestId('agent_team_error')).toHaveTextContent(en('error.server'), { exact: false });
+      expect(await screen.findByTestId('agent_team_error')).toHaveTextContent('ApiException(50000, down)', { exact: false });
       fireEvent.press(screen.getByTestId('agent_tab_entries'));
-      expect(await screen.findByTestId('agent_entries_error')).toHaveTextContent(en('error.server'), { exact: false });
+      expect(await screen.findByTestId('agent_entries_error')).toHaveTextContent('ApiException(50000, down)', { exact: false });
       expect(screen.getByText(en('common.error'))).toBeTruthy();
     } finally {
       spy.mockRestore();

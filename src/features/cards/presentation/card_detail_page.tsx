@@ -176,7 +176,7 @@ function CardBody({ card }: { card: BankCard }) {
           {t('cards.txnNone')}
         </Text>
       }
-      renderError={(error, retry) => <LoadFailure name="card_txn" error={error} retry={retry} />}
+      renderError={(error, retry) => <LoadFailure name="card_txn" error={error} retry={retry} withReason={false} />}
       footer={<Cashbacks cardNo={card.cardNo} />}
     />
   );
