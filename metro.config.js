@@ -29,7 +29,15 @@ const webIndexes = [
 const sources = path.join(__dirname, 'src') + path.sep;
 const webOnly =
   /\.web\.[jt]sx?$|[\\/]node_modules[\\/](react-dom|react-native-web|zxing-wasm|barcode-detector|html2canvas)[\\/]/;
+// On the phone, parts of packages the app never uses that pull in much code give way to a stub
+// (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode).
+const phoneStubs = [[/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, './LogoSVG', 'qr_svg_logo.ts']];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stub =
+    platform !== 'web' &&
+    phoneStubs.find(([origin, name]) => name === moduleName && origin.test(context.originModulePath));
+  if (stub)
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'phone_stubs', stub[2]) };
   const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
   if (index)
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'web_indexes', index[1]) };
