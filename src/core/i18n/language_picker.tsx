@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../ui/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appState, appStore } from '../state/app_store';
 import { codeInEffect, deviceLocale } from './app_locale';
@@ -35,7 +35,7 @@ function LanguageTile({
       <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>
         {label}
       </Text>
-      {selected ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
+      {selected ? <AppIcon name="check" size={20} color={colors.primary} /> : null}
     </Pressable>
   );
 }
@@ -101,7 +101,7 @@ export function LanguageButton() {
       onPress={() => void showLanguageSheet(t)}
       style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialIcons name="language" size={16} color={colors.textSecondary} />
+      <AppIcon name="language" size={16} color={colors.textSecondary} />
       <Text style={[styles.pillLabel, { color: colors.textPrimary }]}>{languageLabel(code)}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
 
@@ -53,7 +53,7 @@ export function AppCopyRow({
         onPress={onCopy}
         style={[styles.copy, { backgroundColor: colors.surfaceAlt }]}
       >
-        <MaterialIcons name="content-copy" size={16} color={colors.textSecondary} />
+        <AppIcon name="content-copy" size={16} color={colors.textSecondary} />
       </Pressable>
     </View>
   );

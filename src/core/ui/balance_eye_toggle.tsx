@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Pressable } from 'react-native';
 import { appStore, useAppState } from '../state/app_store';
 import { useColors } from '../theme/app_colors';
@@ -22,7 +22,7 @@ export function BalanceEyeToggle({ size = 18, color, testID }: BalanceEyeToggleP
       hitSlop={8}
       onPress={() => appStore().toggleBalanceVisible()}
     >
-      <MaterialIcons
+      <AppIcon
         name={visible ? 'visibility' : 'visibility-off'}
         size={size}
         color={color ?? colors.textMuted}

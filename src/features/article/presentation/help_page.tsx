@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -160,7 +160,7 @@ function ArticleRow({ article }: { article: ArticleDto }) {
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+      <AppIcon name="chevron-right" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -157,7 +157,7 @@ export function RegisterPage() {
           hitSlop={8}
           onPress={() => setAgreed((a) => !a)}
         >
-          <MaterialIcons
+          <AppIcon
             name={agreed ? 'check-box' : 'check-box-outline-blank'}
             size={20}
             color={agreed ? colors.primary : colors.textMuted}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -120,7 +120,7 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
           testID={`banner_${banner.id}_placeholder`}
           style={[styles.picture, styles.placeholder, { backgroundColor: colors.surfaceAlt }]}
         >
-          <MaterialIcons name="broken-image" size={32} color={colors.textMuted} />
+          <AppIcon name="broken-image" size={32} color={colors.textMuted} />
         </View>
       ) : (
         <Image

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Order } from '@/core/models/models';
@@ -33,7 +33,7 @@ export function TransactionsPage() {
             hitSlop={8}
             onPress={reload}
           >
-            <MaterialIcons name="refresh" size={24} color={colors.textSecondary} />
+            <AppIcon name="refresh" size={24} color={colors.textSecondary} />
           </Pressable>
         ) : null}
       </View>

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { openLinkInRunningApp, startSignedIn } from './support/shell';
+
+test.use({ locale: 'en-US' });
+
+type Theme = 'light' | 'dark';
+
+/** Starts the tab in the theme, before the app's first load. */
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.addInitScript((mode) => localStorage.setItem('themeMode', mode), theme);
+}
+
+/** Opens a path in the running app and waits for its page and its first data. */
+async function show(page: Page, path: string, pageId: string): Promise<void> {
+  await openLinkInRunningApp(page, path);
+  await expect(page.getByTestId(pageId)).toBeVisible();
+  await settle(page);
+}
+
+/** Waits until no request has been in flight for a moment, so axe sees the page with its data. */
+async function settle(page: Page): Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const up = () => ((inFlight += 1), (lastChange = Date.now()));
+  const down = () => ((inFlight = Math.max(0, inFlight - 1)), (lastChange = Date.now()));
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  await expect.poll(() => inFlight === 0 && Date.now() - lastChange > 300, { intervals: [100] }).toBe(true);
+  page.off('request', up);
+  page.off('requestfinished', down);
+  page.off('requestfailed', down);
+}
+
+async function checkScreens(page: Page, screens: readonly (readonly [string, string])[], theme: Theme) {
+  for (const [path, pageId] of screens) {
+    await show(page, path, pageId);
+    await expectNoSeriousAxeFindings(page, `${path} (${theme})`);
+  }
+}
+
+const sections = [
+  ['/home', 'home_page'],
+  ['/wallet', 'wallet_page'],
+  ['/cards', 'cards_page'],
+  ['/transactions', 'transactions_page'],
+  ['/profile', 'profile_page'],
+] as const;
+
+const moneyPages = [
+  ['/wallet/deposit', 'deposit_page'],
+  ['/wallet/withdraw', 'withdraw_page'],
+  ['/transfer', 'transfer_page'],
+  ['/scan-pay', 'scanpay_page'],
+  ['/cards/create', 'create_card_page'],
+  ['/agent', 'agent_page'],
+] as const;
+
+const profilePages = [
+  ['/profile/edit', 'edit_profile_page'],
+  ['/profile/kyc', 'kyc_page'],
+  ['/profile/physical-card', 'physical_cards_page'],
+  ['/profile/security/2fa', 'two_factor_page'],
+  ['/profile/security/devices', 'devices_page'],
+  ['/profile/help', 'help_page'],
+  ['/profile/about', 'about_page'],
+  ['/profile/about/terms', 'article_page'],
+  ['/profile/about/privacy', 'article_page'],
+] as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`axe finds nothing serious (${theme})`, () => {
+    test.beforeEach(async ({ page }) => useTheme(page, theme));
+
+    test('signed out: sign-in, registration, password reset and the language sheet', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByTestId('login_page')).toBeVisible();
+      await expectNoSeriousAxeFindings(page, `/login (${theme})`);
+      await page.getByTestId('language_button').click();
+      await expect(page.getByTestId('language_sheet')).toBeVisible();
+      await expectNoSeriousAxeFindings(page, `language sheet (${theme})`);
+      await page.keyboard.press('Escape');
+      await checkScreens(
+        page,
+        [
+          ['/register', 'register_page'],
+          ['/forgot-password', 'forgot_password_page'],
+        ],
+        theme,
+      );
+    });
+
+    test('signed in: the five sections, an order and a card', async ({ page, request, baseURL }) => {
+      await startSignedIn(page, request, baseURL!);
+      await page.goto('/home');
+      await expect(page.getByTestId('home_page')).toBeVisible();
+      await checkScreens(page, sections, theme);
+
+      await page.getByTestId('nav_transactions').click();
+      const order = page.locator('[data-testid^="order_item_"]').first();
+      await order.click();
+      await expect(page.getByTestId('transaction_detail_page')).toBeVisible();
+      await settle(page);
+      await expectNoSeriousAxeFindings(page, `order detail (${theme})`);
+
+      await page.getByTestId('nav_card').click();
+      await page.locator('[data-testid^="card_open_"]').first().click();
+      await expect(page.getByTestId('card_detail_page')).toBeVisible();
+      await settle(page);
+      await expectNoSeriousAxeFindings(page, `card detail (${theme})`);
+    });
+
+    test('signed in: the money pages and the receive code with its amount sheet', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await startSignedIn(page, request, baseURL!);
+      await page.goto('/home');
+      await expect(page.getByTestId('home_page')).toBeVisible();
+      await checkScreens(page, moneyPages, theme);
+      await show(page, '/receive-code', 'receive_page');
+      await expectNoSeriousAxeFindings(page, `/receive-code (${theme})`);
+      await page.getByTestId('receive_set_amount').click();
+      await expect(page.getByTestId('receive_set_amount_sheet')).toBeVisible();
+      await expectNoSeriousAxeFindings(page, `set amount sheet (${theme})`);
+    });
+
+    test('signed in: the profile pages, a help article, a sheet and a dialog', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
+      await startSignedIn(page, request, baseURL!);
+      await page.goto('/home');
+      await expect(page.getByTestId('home_page')).toBeVisible();
+      await checkScreens(page, profilePages, theme);
+      await page.goto('/profile/help');
+      await page.locator('[data-testid^="help_article_"]').first().click();
+      await expect(page.getByTestId('article_page')).toBeVisible();
+      await settle(page);
+      await expectNoSeriousAxeFindings(page, `help article (${theme})`);
+
+      await show(page, '/profile/security', 'security_page');
+      await expectNoSeriousAxeFindings(page, `/profile/security (${theme})`);
+      await page.getByTestId('security_change_password').click();
+      await expect(page.getByTestId('password_sheet')).toBeVisible();
+      await expectNoSeriousAxeFindings(page, `password sheet (${theme})`);
+      await page.keyboard.press('Escape');
+
+      await show(page, '/profile/settings', 'settings_page');
+      await expectNoSeriousAxeFindings(page, `/profile/settings (${theme})`);
+      await page.getByTestId('settings_logout').click();
+      await expect(page.getByTestId('settings_logout_confirm')).toBeVisible();
+      await expectNoSeriousAxeFindings(page, `sign-out dialog (${theme})`);
+    });
+  });
+}
