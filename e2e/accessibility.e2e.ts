@@ -34,6 +34,12 @@ async function settle(page: Page): Promise<void> {
   page.off('requestfailed', down);
 }
 
+/** Waits until the sheet or dialog has opened: its modal is then the page's active dialog. */
+async function opened(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page.locator('[aria-modal="true"]')).toHaveAttribute('role', 'dialog');
+}
+
 async function checkScreens(page: Page, screens: readonly (readonly [string, string])[], theme: Theme) {
   for (const [path, pageId] of screens) {
     await show(page, path, pageId);
@@ -66,8 +72,8 @@ const profilePages = [
   ['/profile/security/devices', 'devices_page'],
   ['/profile/help', 'help_page'],
   ['/profile/about', 'about_page'],
-  ['/profile/about/terms', 'article_page'],
-  ['/profile/about/privacy', 'article_page'],
+  ['/profile/about/terms', 'about_doc_page_terms'],
+  ['/profile/about/privacy', 'about_doc_page_privacy'],
 ] as const;
 
 for (const theme of ['light', 'dark'] as const) {
@@ -79,7 +85,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('login_page')).toBeVisible();
       await expectNoSeriousAxeFindings(page, `/login (${theme})`);
       await page.getByTestId('language_button').click();
-      await expect(page.getByTestId('language_sheet')).toBeVisible();
+      await opened(page, 'language_sheet');
       await expectNoSeriousAxeFindings(page, `language sheet (${theme})`);
       await page.keyboard.press('Escape');
       await checkScreens(
@@ -124,7 +130,7 @@ for (const theme of ['light', 'dark'] as const) {
       await show(page, '/receive-code', 'receive_page');
       await expectNoSeriousAxeFindings(page, `/receive-code (${theme})`);
       await page.getByTestId('receive_set_amount').click();
-      await expect(page.getByTestId('receive_set_amount_sheet')).toBeVisible();
+      await opened(page, 'receive_set_amount_sheet');
       await expectNoSeriousAxeFindings(page, `set amount sheet (${theme})`);
     });
 
@@ -146,14 +152,14 @@ for (const theme of ['light', 'dark'] as const) {
       await show(page, '/profile/security', 'security_page');
       await expectNoSeriousAxeFindings(page, `/profile/security (${theme})`);
       await page.getByTestId('security_change_password').click();
-      await expect(page.getByTestId('password_sheet')).toBeVisible();
+      await opened(page, 'password_sheet');
       await expectNoSeriousAxeFindings(page, `password sheet (${theme})`);
       await page.keyboard.press('Escape');
 
       await show(page, '/profile/settings', 'settings_page');
       await expectNoSeriousAxeFindings(page, `/profile/settings (${theme})`);
       await page.getByTestId('settings_logout').click();
-      await expect(page.getByTestId('settings_logout_confirm')).toBeVisible();
+      await opened(page, 'settings_logout_confirm');
       await expectNoSeriousAxeFindings(page, `sign-out dialog (${theme})`);
     });
   });

@@ -27,8 +27,8 @@ function LanguageTile({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected && { backgroundColor: colors.surfaceAlt }]}
     >
@@ -98,6 +98,7 @@ export function LanguageButton() {
     <Pressable
       testID="language_button"
       accessibilityRole="button"
+      accessibilityLabel={`${t('settings.language')}: ${languageLabel(code)}`}
       onPress={() => void showLanguageSheet(t)}
       style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >

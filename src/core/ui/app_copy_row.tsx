@@ -1,5 +1,6 @@
 import { AppIcon } from './app_icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 
 export interface AppCopyRowProps {
@@ -26,6 +27,7 @@ export function AppCopyRow({
   copyTestID,
 }: AppCopyRowProps) {
   const colors = useColors();
+  const t = useT();
   return (
     <View
       testID={testID}
@@ -49,6 +51,7 @@ export function AppCopyRow({
       <Pressable
         testID={copyTestID}
         accessibilityRole="button"
+        accessibilityLabel={t('common.copyItem', { item: caption })}
         hitSlop={6}
         onPress={onCopy}
         style={[styles.copy, { backgroundColor: colors.surfaceAlt }]}

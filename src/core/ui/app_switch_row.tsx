@@ -37,6 +37,7 @@ export function AppSwitchRow({
       </View>
       <Switch
         testID={testID}
+        aria-label={title}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}

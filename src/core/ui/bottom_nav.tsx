@@ -31,6 +31,7 @@ export function BottomNav() {
   return (
     <View
       testID="bottom_nav"
+      role="tablist"
       style={[
         styles.bar,
         { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: 7 + insets.bottom },

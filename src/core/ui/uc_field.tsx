@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
+import { LiveRegion } from './live_region';
 import { UcInput, type UcInputProps } from './uc_input';
 import { UcLabel } from './uc_label';
 
@@ -18,19 +19,18 @@ export interface UcFieldProps extends Omit<UcInputProps, 'hint' | 'style'> {
 /** A labelled field: caption, input, then its hint or its error. What the user typed always stays. */
 export function UcField({ caption, placeholder, hint, error, style, testID, ...input }: UcFieldProps) {
   const colors = useColors();
-  const note = error || hint;
   return (
     <View style={style}>
       <UcLabel text={caption} style={styles.caption} />
-      <UcInput {...input} testID={testID} hint={placeholder} invalid={!!error} />
-      {note ? (
-        <Text
-          testID={testID && error ? `${testID}_error` : undefined}
-          style={[styles.note, { color: error ? colors.danger : colors.textMuted }]}
-        >
-          {note}
-        </Text>
-      ) : null}
+      <UcInput {...input} testID={testID} hint={placeholder} label={caption} invalid={!!error} />
+      {hint && !error ? <Text style={[styles.note, { color: colors.textMuted }]}>{hint}</Text> : null}
+      <LiveRegion message={error ?? ''} assertive>
+        {error ? (
+          <Text testID={testID ? `${testID}_error` : undefined} style={[styles.note, { color: colors.danger }]}>
+            {error}
+          </Text>
+        ) : null}
+      </LiveRegion>
     </View>
   );
 }

@@ -43,6 +43,8 @@ export interface UcInputProps {
    * language's decimal separator or a point; `value` and `onChangeText` use a point.
    */
   amountDecimals?: number;
+  /** The field's name for screen readers; a labelled field passes its caption. */
+  label?: string;
 }
 
 export function UcInput({
@@ -63,6 +65,7 @@ export function UcInput({
   testID,
   invalid = false,
   amountDecimals,
+  label,
 }: UcInputProps) {
   const colors = useColors();
   const separator = decimalSeparatorOf(useI18nCode());
@@ -83,6 +86,7 @@ export function UcInput({
     >
       <TextInput
         testID={testID}
+        accessibilityLabel={label ?? hint}
         value={amount ? shownAmountText(value, separator) : value}
         onChangeText={(typed) => {
           const text =

@@ -109,8 +109,8 @@ function CategoryChips({
           <Pressable
             key={`${chip.key}:${index}`}
             testID={`help_category_${chip.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            role="radio"
+            aria-checked={active}
             onPress={() => onSelect(chip.key)}
             style={[
               styles.chip,

@@ -64,8 +64,16 @@ export function RevealToggle({
   testID: string;
 }) {
   const colors = useColors();
+  const t = useT();
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onToggle}>
+    <Pressable
+      testID={testID}
+      role="switch"
+      aria-checked={revealed}
+      accessibilityLabel={t('auth.showPassword')}
+      hitSlop={8}
+      onPress={onToggle}
+    >
       <AppIcon name={revealed ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
     </Pressable>
   );

@@ -153,7 +153,8 @@ export function RegisterPage() {
         <Pressable
           testID="register_agree"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
+          accessibilityLabel={`${t('auth.agreement')} ${t('auth.terms')} ${t('auth.and')} ${t('auth.privacy')}`}
           hitSlop={8}
           onPress={() => setAgreed((a) => !a)}
         >
@@ -170,7 +171,8 @@ export function RegisterPage() {
           {t('auth.agreement')}{' '}
           <Text
             testID="register_terms"
-            style={{ color: colors.primary }}
+            role="link"
+            style={[styles.link, { color: colors.primary }]}
             onPress={() => void _openLegal('terms')}
           >
             {t('auth.terms')}
@@ -178,7 +180,8 @@ export function RegisterPage() {
           {t('auth.and')}{' '}
           <Text
             testID="register_privacy"
-            style={{ color: colors.primary }}
+            role="link"
+            style={[styles.link, { color: colors.primary }]}
             onPress={() => void _openLegal('privacy')}
           >
             {t('auth.privacy')}
@@ -205,6 +208,8 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
+  // Underlined, so the links stand out from the sentence without their colour.
+  link: { textDecorationLine: 'underline' },
   content: { paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
   title: { marginTop: 32 },
   social: { marginTop: 24 },

@@ -82,10 +82,11 @@ function Pages({ banners }: { banners: BannerItem[] }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {banners.map((banner) => (
+          {banners.map((banner, i) => (
             <BannerPage
               key={banner.id}
               banner={banner}
+              label={t('home.bannerLabel', { index: i + 1, count })}
               width={width}
               onOpen={() => openBannerLink(banner.linkUrl, t)}
             />
@@ -93,7 +94,8 @@ function Pages({ banners }: { banners: BannerItem[] }) {
         </ScrollView>
       ) : null}
       {count > 1 ? (
-        <View testID="banner_indicators" style={styles.indicators} pointerEvents="none">
+        // The dots repeat what each banner's name says (its place among them).
+        <View testID="banner_indicators" aria-hidden style={styles.indicators} pointerEvents="none">
           {banners.map((banner, i) => (
             <Indicator key={banner.id} index={i} active={i === index} />
           ))}
@@ -103,7 +105,8 @@ function Pages({ banners }: { banners: BannerItem[] }) {
   );
 }
 
-function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: number; onOpen: () => void }) {
+function BannerPage(p: { banner: BannerItem; label: string; width: number; onOpen: () => void }) {
+  const { banner, width, onOpen } = p;
   const colors = useColors();
   const [failed, setFailed] = useState(false);
   const linked = banner.linkUrl.trim() !== '';
@@ -111,6 +114,7 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
     <Pressable
       testID={`banner_${banner.id}`}
       accessibilityRole={linked ? 'link' : 'image'}
+      accessibilityLabel={p.label}
       disabled={!linked}
       onPress={onOpen}
       style={{ width, height: width * (3 / 8) }}
@@ -126,6 +130,7 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
         <Image
           source={{ uri: BannerItem.imageUrl(banner) }}
           contentFit="cover"
+          accessibilityLabel=""
           style={styles.picture}
           onError={() => setFailed(true)}
         />

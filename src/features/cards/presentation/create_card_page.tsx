@@ -55,7 +55,7 @@ function SegmentOption({
     <Pressable
       testID={`card_segment_${product.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.option,

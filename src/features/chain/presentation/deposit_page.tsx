@@ -106,6 +106,8 @@ function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void
     <View style={styles.block}>
       <View
         testID="deposit_qr"
+        role="img"
+        aria-label={t('deposit.qrLabel')}
         style={[
           styles.qrBox,
           { backgroundColor: colors.qrPaper, boxShadow: `0px 6px 18px ${withOpacity(colors.shadow, 0.12)}` },

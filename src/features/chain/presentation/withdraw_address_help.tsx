@@ -113,8 +113,8 @@ function SavedAddresses(props: {
             >
               <Pressable
                 testID={`withdraw_saved_${chipKey(address)}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 accessibilityLabel={address}
                 onPress={() => props.onPick(address)}
                 style={styles.chipMain}

@@ -64,7 +64,7 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
             testID="scanner_torch"
             accessibilityRole="switch"
             accessibilityLabel={t('scanPay.torch')}
-            accessibilityState={{ checked: torch }}
+            aria-checked={torch}
             onPress={() => setTorch((on) => !on)}
             style={styles.barButton}
           >

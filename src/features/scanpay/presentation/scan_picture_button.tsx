@@ -40,7 +40,7 @@ function ScanPictureButton({ onText }: { onText: (text: string) => void }) {
       <Pressable
         testID="scanner_from_picture"
         accessibilityRole="button"
-        accessibilityState={{ busy: reading }}
+        aria-busy={reading}
         onPress={() => void pick()}
         style={styles.button}
       >
