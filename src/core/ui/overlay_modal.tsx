@@ -27,7 +27,9 @@ const useNativeDriver = Platform.OS !== 'web';
 function useFocusOnOpen() {
   const frame = useRef<View>(null);
   useEffect(() => {
-    (frame.current as { focus?: () => void } | null)?.focus?.();
+    // A moment later: the browser's modal first notes what had the focus, to give it back on close.
+    const timer = setTimeout(() => (frame.current as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
   }, []);
   return frame;
 }
