@@ -11,18 +11,27 @@ export interface LiveRegionProps {
   messageKey?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
  * A region whose messages screen readers read once as they appear. It stays in the page while empty:
  * a region added together with its text is often not read.
  */
-export function LiveRegion({ message, assertive = false, messageKey, children, style }: LiveRegionProps) {
+export function LiveRegion({
+  message,
+  assertive = false,
+  messageKey,
+  children,
+  style,
+  testID,
+}: LiveRegionProps) {
   useEffect(() => {
     if (message) announce(message);
   }, [message, messageKey]);
   return (
     <View
+      testID={testID}
       role={assertive ? 'alert' : 'status'}
       aria-live={assertive ? 'assertive' : 'polite'}
       accessibilityLiveRegion={assertive ? 'assertive' : 'polite'}

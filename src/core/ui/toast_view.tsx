@@ -15,10 +15,15 @@ export function ToastView() {
   const note = toast && !toast.error ? toast : null;
   return (
     <View pointerEvents="none" style={styles.toastFrame}>
-      <LiveRegion message={note?.message ?? ''} messageKey={note?.id}>
+      <LiveRegion testID="toast_region_polite" message={note?.message ?? ''} messageKey={note?.id}>
         {note ? <ToastBox key={note.id} toast={note} /> : null}
       </LiveRegion>
-      <LiveRegion message={error?.message ?? ''} messageKey={error?.id} assertive>
+      <LiveRegion
+        testID="toast_region_assertive"
+        message={error?.message ?? ''}
+        messageKey={error?.id}
+        assertive
+      >
         {error ? <ToastBox key={error.id} toast={error} /> : null}
       </LiveRegion>
     </View>

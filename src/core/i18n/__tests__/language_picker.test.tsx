@@ -19,7 +19,8 @@ function ScopedButton() {
 const tileIds = ['language_option_system', ...languageCodes.map((code) => `language_option_${code}`)];
 
 function selectedTiles(): string[] {
-  return tileIds.filter((id) => screen.getByTestId(id).props['aria-checked']);
+  const checked = screen.getAllByRole('radio', { checked: true }).map((tile) => tile.props.testID as string);
+  return tileIds.filter((id) => checked.includes(id));
 }
 
 beforeAll(() => Translations.load());
