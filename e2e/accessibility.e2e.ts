@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openLinkInRunningApp, startSignedIn } from './support/shell';
+import { accessTokenOf, openLinkInRunningApp, startSignedIn } from './support/shell';
 
 test.use({ locale: 'en-US' });
 
@@ -98,24 +98,33 @@ for (const theme of ['light', 'dark'] as const) {
       );
     });
 
-    test('signed in: the five sections, an order and a card', async ({ page, request, baseURL }) => {
+    test('signed in: the five sections, an order, and a card with its top-up sheet', async ({
+      page,
+      request,
+      baseURL,
+    }) => {
       await startSignedIn(page, request, baseURL!);
       await page.goto('/home');
       await expect(page.getByTestId('home_page')).toBeVisible();
       await checkScreens(page, sections, theme);
 
       await page.getByTestId('nav_transactions').click();
-      const order = page.locator('[data-testid^="order_item_"]').first();
-      await order.click();
+      await page.locator('[data-testid^="order_item_"]').first().click();
       await expect(page.getByTestId('transaction_detail_page')).toBeVisible();
       await settle(page);
       await expectNoSeriousAxeFindings(page, `order detail (${theme})`);
 
-      await page.getByTestId('nav_card').click();
-      await page.locator('[data-testid^="card_open_"]').first().click();
-      await expect(page.getByTestId('card_detail_page')).toBeVisible();
-      await settle(page);
+      const token = await accessTokenOf(request, baseURL!);
+      const issued = await request.post(`${baseURL}/api/v1/cards`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { productId: 1, nickname: '', idempotencyKey: `e2e-axe-${theme}` },
+      });
+      const { cardNo } = (await issued.json()).data as { cardNo: string };
+      await show(page, `/cards/${cardNo}`, 'card_detail_page');
       await expectNoSeriousAxeFindings(page, `card detail (${theme})`);
+      await page.getByTestId('card_topup_btn').click();
+      await opened(page, 'card_fund_sheet');
+      await expectNoSeriousAxeFindings(page, `card top-up sheet (${theme})`);
     });
 
     test('signed in: the money pages and the receive code with its amount sheet', async ({
