@@ -80,6 +80,22 @@ test('the carousel advances by itself and its links go where they say', async ({
   }
 });
 
+test.describe('the carousel under the system motion setting', () => {
+  for (const [motion, after15s] of [
+    ['reduce', '0'],
+    ['no-preference', '2'],
+  ] as const) {
+    test(`with reducedMotion "${motion}" 15 s later banner ${after15s} is shown`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.clock.install();
+      await page.goto('/home');
+      await expect(page.getByTestId('banner_indicator_0')).toHaveAttribute('aria-selected', 'true');
+      await page.clock.runFor(15_000);
+      await expect(page.getByTestId(`banner_indicator_${after15s}`)).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+});
+
 test('the dormancy notice appears once per run', async ({ page, request, baseURL }) => {
   await request.post(`${baseURL}/api/v1/sandbox/dormancy`, {
     data: { email: demoAccount.email, willCloseAt: '2030-03-07T10:00:00Z' },
@@ -100,7 +116,9 @@ test('the wallet loads its entries page by page and says when there are no more'
   const pages: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.endsWith('/wallet/entries')) pages.push(url.searchParams.get('page') ?? '');
+    // The list's own pages; the monthly chart reads the entries in pages of 100 beside it.
+    if (url.pathname.endsWith('/wallet/entries') && url.searchParams.get('pageSize') === '20')
+      pages.push(url.searchParams.get('page') ?? '');
   });
   await page.goto('/wallet');
   await expect(page.getByTestId('wallet_entry').first()).toBeVisible();

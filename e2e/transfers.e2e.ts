@@ -85,13 +85,15 @@ test('the demo user sends USDT to the second user by user name; both lists and b
   await expect(friend.getByTestId('transfer_row').first()).toContainText('+12.50 USDT');
   await expect(friend.getByTestId('transfer_balance')).toHaveText('312.50 USDT');
 
-  // Sending to oneself is refused by the service and loses nothing typed.
+  // Sending to oneself is refused by the service, loses nothing typed and adds no row.
+  const rows = await page.getByTestId('transfer_row').count();
   await page.getByTestId('transfer_recipient').fill(demoAccount.email);
   await page.getByTestId('transfer_amount').fill('1');
   await page.getByTestId('transfer_submit').click();
   await expect(toast(page)).toBeVisible();
   await expect(page.getByTestId('transfer_amount')).toHaveValue('1');
-  await expect(page.getByTestId('transfer_row')).toHaveCount(1);
+  await expect(page.getByTestId('transfer_row')).toHaveCount(rows);
+  await expect(sent).toContainText('-12.50 USDT');
 });
 
 test('the second user shows a one-off code for 15 USDT; the demo user pastes it, confirms and pays', async ({

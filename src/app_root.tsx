@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
+import { useReducedMotion } from './core/hooks/use_reduced_motion';
 import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
 import { codeInEffect, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDeviceLocales } from './platform/device_locales';
@@ -13,7 +14,9 @@ import { useAppState } from './core/state/app_store';
 import { queryClient } from './core/state/providers';
 import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors';
 import { PhoneColumn } from './core/ui/main_layout';
+import { OfflineBanner } from './core/ui/offline_banner';
 import { SheetHost, ToastHost } from './core/ui/overlay_hosts';
+import { AppLockGate } from './features/applock/presentation/app_lock_gate';
 import { RedirectGate } from './routing/redirect_gate';
 import { _Opaque, SECTION_ROUTES } from './routing/route_frames';
 
@@ -25,6 +28,7 @@ export function MyApp() {
   const device = deviceLocaleOf(useDeviceLocales());
   const theme = appThemeOf(isDarkMode(themeMode, deviceScheme));
   const code = useLoadedLanguage(codeInEffect(language, device));
+  const still = useReducedMotion();
   useDocumentLanguage(code);
 
   useEffect(() => {
@@ -36,11 +40,13 @@ export function MyApp() {
       <AppColorsScope palette={theme.palette} dark={theme.dark}>
         <I18nScope code={code}>
           <PhoneColumn testID="app_column">
+            <OfflineBanner />
             <RedirectGate>
               <Stack
                 screenLayout={_Opaque}
                 screenOptions={{
                   headerShown: false,
+                  ...(still ? { animation: 'none' } : null),
                   contentStyle: { backgroundColor: theme.palette.background },
                 }}
               >
@@ -50,6 +56,7 @@ export function MyApp() {
                 ))}
               </Stack>
             </RedirectGate>
+            <AppLockGate />
             <ToastHost />
             <SheetHost />
           </PhoneColumn>

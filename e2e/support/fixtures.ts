@@ -25,8 +25,9 @@ export const test = base.extend<{ sandbox: RunningSandbox; sandboxSettings: Part
     await use(sandbox);
     await sandbox.close();
   },
+  // By name, not IP address: the app lock's passkeys need it.
   baseURL: async ({ sandbox }, use) => {
-    await use(sandbox.url);
+    await use(sandbox.pageUrl);
   },
 });
 

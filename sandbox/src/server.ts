@@ -17,6 +17,8 @@ import { hasWebBuild, isApiPath, webAppRoutes } from './web_app';
 
 export type RunningSandbox = {
   url: string;
+  /** The address a browser opens (see `pageUrlOf`). */
+  pageUrl: string;
   apiBaseUrl: string;
   settings: Settings;
   outbox: Outbox;
@@ -34,6 +36,17 @@ export function listeningUrl(app: FastifyInstance): string {
   const address = app.addresses().find((entry) => typeof entry === 'object');
   const settings = app.sandbox.settings;
   return `http://${urlHost(address?.address ?? settings.host)}:${address?.port ?? settings.port}`;
+}
+
+/**
+ * The address as a browser should open it: this machine's loopback address by the name
+ * "localhost", since browsers refuse passkeys for an IP address. The server listens where it did.
+ */
+export function pageUrlOf(url: string): string {
+  const parsed = new URL(url);
+  if (!/^127\./.test(parsed.hostname) && parsed.hostname !== '[::1]') return url;
+  parsed.hostname = 'localhost';
+  return parsed.origin;
 }
 
 function refusal(name: ErrorName) {
@@ -98,7 +111,7 @@ export async function buildServer(
     outbox: new Outbox(db, settings.now),
     limiter: new RateLimiter(settings.rateWindowSeconds * 1000, settings.now),
     now: settings.now,
-    publicUrl: () => settings.publicUrl || listeningUrl(app),
+    publicUrl: () => settings.publicUrl || pageUrlOf(listeningUrl(app)),
   };
   app.decorate('sandbox', ctx);
   // Closing lets requests in flight finish: their connections are told to close rather than being
@@ -153,6 +166,7 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
   const url = listeningUrl(app);
   return {
     url,
+    pageUrl: pageUrlOf(url),
     apiBaseUrl: `${url}/api/v1`,
     settings,
     outbox: app.sandbox.outbox,

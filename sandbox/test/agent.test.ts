@@ -1,6 +1,7 @@
 import { balanceOf, post } from '../src/money/ledger';
 import { recordDeposit } from '../src/chain/deposits';
 import { findUserByUsername } from '../src/users';
+import { pageUrlOf } from '../src/server';
 import { testApp, type TestApp } from './harness';
 
 const PASSWORD = 'Secret123';
@@ -69,7 +70,7 @@ describe('invite codes and the team', () => {
     await register('stranger@example.com', 'NOSUCHCODE');
     const summary = (await get(root, '/invite/summary')).data;
     expect(summary).toMatchObject({ directCount: 1, teamCount: 1, activatedCount: 0, assets: [] });
-    expect(summary.inviteLink).toBe(`${t.url}/register?invite=${code}`);
+    expect(summary.inviteLink).toBe(`${pageUrlOf(t.url)}/register?invite=${code}`);
   });
 
   test('the team lists every depth in order, page by page, and ends with an empty cursor', async () => {

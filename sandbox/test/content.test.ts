@@ -1,4 +1,5 @@
 import { languageCodes } from '../src/content/languages';
+import { pageUrlOf } from '../src/server';
 import { loadSettings } from '../src/settings';
 import { testApp, type TestApp } from './harness';
 
@@ -32,7 +33,8 @@ describe('GET /about', () => {
     expect(reply.data.appName).toBe('Quorbit');
     expect(reply.data.terms.split('\n\n').length).toBeGreaterThanOrEqual(4);
     expect(reply.data.privacy.split('\n\n').length).toBeGreaterThanOrEqual(4);
-    expect(reply.data.termsUrl).toBe(`${t.url}/legal/terms?lang=${encodeURIComponent(lang)}`);
+    // The links name the address a browser opens.
+    expect(reply.data.termsUrl).toBe(`${pageUrlOf(t.url)}/legal/terms?lang=${encodeURIComponent(lang)}`);
     expect(reply.data.copyright).toContain('2030');
   });
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { migrate, openDatabase } from '../src/db';
 import { ok } from '../src/errors';
-import { buildServer, listeningUrl, startSandbox } from '../src/server';
+import { buildServer, listeningUrl, pageUrlOf, startSandbox } from '../src/server';
 import { precompress } from '../../scripts/build_web';
 import { loadSettings } from '../src/settings';
 import { FakeClock, testApp, testSettings, type TestApp } from './harness';
@@ -257,11 +257,23 @@ describe('web build and CORS', () => {
   });
 });
 
+test.each([
+  ['http://127.0.0.1:8080', 'http://localhost:8080'],
+  ['http://[::1]:8080', 'http://localhost:8080'],
+  ['http://192.168.1.5:8080', 'http://192.168.1.5:8080'],
+  ['https://pay.example', 'https://pay.example'],
+])('a browser opens %s as %s', (url, page) => {
+  expect(pageUrlOf(url)).toBe(page);
+});
+
 describe('startSandbox', () => {
   test('listens on a free loopback port with a seeded in-memory database and closes cleanly', async () => {
     const sandbox = await startSandbox({ scryptN: 2 ** 10 });
     expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(sandbox.apiBaseUrl).toBe(`${sandbox.url}/api/v1`);
+    // Browsers open it by name (passkeys refuse an IP address), and the page answers there too.
+    expect(sandbox.pageUrl).toBe(sandbox.url.replace('127.0.0.1', 'localhost'));
+    expect((await fetch(`${sandbox.pageUrl}/api/v1/about?lang=en`)).status).toBe(200);
     expect(sandbox.settings.databasePath).toBe(':memory:');
     const login = await fetch(`${sandbox.apiBaseUrl}/auth/login`, {
       method: 'POST',

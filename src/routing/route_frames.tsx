@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useColors } from '@/core/theme/app_colors';
 import { MainLayout } from '@/core/ui/main_layout';
+import { useHeldBackByLock } from '@/features/applock/application/app_lock_controller';
 import { useRedirectPending } from './redirect_gate';
 
 /** The five sections: pages of the one stack inside the shell with the bottom bar. */
@@ -24,13 +25,15 @@ function BootPage() {
 }
 
 /**
- * A routed page's frame, opaque so nothing shows through during transitions. While a redirect is
- * on its way, or the sign-in state still restores, the page itself is not mounted.
+ * The frame of every routed page, opaque so nothing shows through during transitions. While a
+ * redirect is on its way, or the sign-in state still restores, or the app lock holds it back, the
+ * page itself is not mounted.
  */
 function PageFrame({ section, children }: { section: boolean; children: ReactNode }) {
   const colors = useColors();
   const pending = useRedirectPending();
-  if (pending) return <BootPage />;
+  const heldBack = useHeldBackByLock();
+  if (pending || heldBack) return <BootPage />;
   return (
     // The page is the main landmark; a section's shell marks its own, beside its navigation.
     <View role={section ? undefined : 'main'} style={[styles.fill, { backgroundColor: colors.background }]}>

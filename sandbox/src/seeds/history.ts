@@ -4,6 +4,7 @@ import { post } from '../money/ledger';
 import { createOrder } from '../money/orders';
 import { recordDeposit } from '../chain/deposits';
 import type { Settings } from '../settings';
+import { sendTransfer } from '../transfers/transfers';
 import { findUserByUsername } from '../users';
 
 const HOUR_MS = 3600 * 1000;
@@ -37,36 +38,15 @@ function withdraw(db: Db, userId: number, amount: bigint, status: string, at: nu
   });
 }
 
-/** Both sides of a transfer: the payer's order is written with the entries, the payee's beside it. */
-function transfer(
-  db: Db,
-  from: number,
-  to: number,
-  amount: bigint,
-  at: number,
-  orderOf: 'payer' | 'payee',
-): void {
-  db.transaction(() => {
-    const payer = {
-      userId: from,
-      type: 'transfer',
-      status: 'completed',
-      direction: 'debit',
-      amount,
-    } as const;
-    const payee = { userId: to, type: 'transfer', status: 'completed', direction: 'credit', amount } as const;
-    post(db, {
-      bizType: 'transfer',
-      assetCode: 'USDT',
-      at,
-      order: orderOf === 'payer' ? payer : payee,
-      lines: [
-        { account: { userId: from }, direction: 'debit', amount },
-        { account: { userId: to }, direction: 'credit', amount },
-      ],
-    });
-    createOrder(db, { ...(orderOf === 'payer' ? payee : payer), assetCode: 'USDT' }, at);
-  })();
+/** Remarks of the seeded transfers, in turn: plain words, accents, and one a spreadsheet would run. */
+const REMARKS = ['Dinner', 'Café rent', '', '=HYPERLINK("http://x.invalid","pay")', 'Taxi', ''];
+
+/**
+ * A transfer as the service makes one: both ledger lines, both users' orders carrying the transfer
+ * number as their reference, and the transfer record that names the counterparty and the remark.
+ */
+function transfer(db: Db, from: number, to: string, amount: bigint, at: number, step: number): void {
+  sendTransfer(db, { fromUserId: from, toUsername: to, amount, remark: REMARKS[step % REMARKS.length]!, at });
 }
 
 /**
@@ -100,8 +80,22 @@ export function seedHistory(db: Db, settings: Settings): () => void {
     if (!peer) return;
     recordDeposit(db, { userId: peer.id, amount: 2_000n * USDT, pending: false, at: now - 31 * DAY_MS });
     for (let day = 29; day >= 1; day -= 2) {
-      transfer(db, demo.id, peer.id, amountFor(day, 5, 30), now - day * DAY_MS + 9 * HOUR_MS, 'payer');
-      transfer(db, peer.id, demo.id, amountFor(day + 1, 10, 30), now - day * DAY_MS + 14 * HOUR_MS, 'payee');
+      transfer(db, demo.id, peer.username, amountFor(day, 5, 30), now - day * DAY_MS + 9 * HOUR_MS, day);
+      transfer(
+        db,
+        peer.id,
+        demo.username,
+        amountFor(day + 1, 10, 30),
+        now - day * DAY_MS + 14 * HOUR_MS,
+        day + 1,
+      );
     }
+    // A second counterparty, with an amount whose decimals people write in several ways; the two
+    // transfers cancel out, so that user's balance stays what its own seed gave it.
+    const friend = findUserByUsername(db, settings.peerDemoEmail);
+    if (!friend) return;
+    const twelveFifty = 12n * USDT + 500_000n;
+    transfer(db, friend.id, demo.username, twelveFifty, now - 10 * DAY_MS + 16 * HOUR_MS, 1);
+    transfer(db, demo.id, friend.username, twelveFifty, now - 4 * DAY_MS + 11 * HOUR_MS, 0);
   };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useT } from '../i18n/i18n_scope';
 import { ApiException } from '../network/api_exception';
+import { SendRefused } from '../state/money_action';
 import { showApiErrorToast, showUcToast } from '../ui/toast';
 import { useMounted } from './use_mounted';
 
@@ -34,7 +35,8 @@ export function useSubmit(
       } catch (error) {
         if (!(error instanceof ApiException) && __DEV__) console.debug('submit failed:', error);
         if (!mounted.current) return { ok: false };
-        if (describeFailure) showUcToast(describeFailure(error), true);
+        if (error instanceof SendRefused) showUcToast(t(error.reason), true);
+        else if (describeFailure) showUcToast(describeFailure(error), true);
         else if (error instanceof ApiException) showApiErrorToast(t, error);
         else showUcToast(t(otherFailure), true);
         return { ok: false };

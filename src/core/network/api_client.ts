@@ -3,6 +3,7 @@ import { AppConfig } from '../config';
 import { Api } from './api_endpoints';
 import { isJsonObject, readInt, readText } from './json_read';
 import { ApiException } from './api_exception';
+import { Reachability } from './reachability';
 import { MalformedReply, parseJsonBody } from './reply_body';
 import { toApiException } from './to_api_exception';
 import { installInterceptors } from './interceptors/install';
@@ -125,11 +126,20 @@ export class ApiClient {
     try {
       reply = await this.http.request({ ...options, method, url: path, skipAuth: !auth });
     } catch (error) {
+      noteReach(error);
       if (isAxiosError(error) || isCancel(error)) throw toApiException(error);
       throw error;
     }
+    Reachability.replied();
     return unwrap(reply.data, reply.status) as T;
   }
+}
+
+/** Any reply, even a refusal, shows the service is there; a call that got none shows it is not. */
+function noteReach(error: unknown): void {
+  if (isCancel(error) || !isAxiosError(error) || error.code === 'ERR_CANCELED') return;
+  if (error.response) Reachability.replied();
+  else Reachability.noReply();
 }
 
 /** Removes the {code, message, data} envelope; a body without `code` is the result itself. */

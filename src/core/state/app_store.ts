@@ -5,10 +5,15 @@ import { PrefsStore } from '../storage/prefs_store';
 export type ThemeMode = 'system' | 'light' | 'dark';
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+/** How long the app may stay in the background before the app lock asks again. */
+export const AUTO_LOCK_SECONDS = [0, 60, 300, 900] as const;
+export type AutoLockSeconds = (typeof AUTO_LOCK_SECONDS)[number];
+
 export interface AppState {
   readonly themeMode: ThemeMode;
   readonly language?: string;
   readonly biometricEnabled: boolean;
+  readonly autoLockSeconds: AutoLockSeconds;
   readonly notifyTransactions: boolean;
   readonly notifyDeposits: boolean;
   readonly balanceVisible: boolean;
@@ -18,6 +23,7 @@ export const defaultAppState: AppState = {
   themeMode: 'system',
   language: undefined,
   biometricEnabled: false,
+  autoLockSeconds: 60,
   notifyTransactions: true,
   notifyDeposits: true,
   balanceVisible: true,
@@ -32,6 +38,7 @@ export function copyWith(state: AppState, changes: Partial<AppState>): AppState 
     themeMode: changes.themeMode ?? state.themeMode,
     language: 'language' in changes ? changes.language : state.language,
     biometricEnabled: changes.biometricEnabled ?? state.biometricEnabled,
+    autoLockSeconds: changes.autoLockSeconds ?? state.autoLockSeconds,
     notifyTransactions: changes.notifyTransactions ?? state.notifyTransactions,
     notifyDeposits: changes.notifyDeposits ?? state.notifyDeposits,
     balanceVisible: changes.balanceVisible ?? state.balanceVisible,
@@ -42,6 +49,7 @@ const PrefKeys = {
   themeMode: 'themeMode',
   language: 'language',
   biometric: 'biometric',
+  autoLockSeconds: 'auto_lock_seconds',
   notifyTxn: 'notify_txn',
   notifyDep: 'notify_dep',
 } as const;
@@ -50,10 +58,13 @@ function restore(): AppState {
   const storedMode = PrefsStore.getString(PrefKeys.themeMode);
   const themeMode = THEME_MODES.find((mode) => mode === storedMode) ?? defaultAppState.themeMode;
   const language = PrefsStore.getString(PrefKeys.language) || undefined;
+  const storedAutoLock = Number(PrefsStore.getString(PrefKeys.autoLockSeconds));
+  const autoLockSeconds = AUTO_LOCK_SECONDS.find((s) => s === storedAutoLock) ?? defaultAppState.autoLockSeconds;
   return copyWith(defaultAppState, {
     themeMode,
     language,
     biometricEnabled: PrefsStore.getBool(PrefKeys.biometric) ?? defaultAppState.biometricEnabled,
+    autoLockSeconds,
     notifyTransactions: PrefsStore.getBool(PrefKeys.notifyTxn) ?? defaultAppState.notifyTransactions,
     notifyDeposits: PrefsStore.getBool(PrefKeys.notifyDep) ?? defaultAppState.notifyDeposits,
   });
@@ -72,6 +83,8 @@ export interface AppStore {
   setLanguage(code: string | undefined): void;
   setNotification(on: boolean): void;
   setDepositNotification(on: boolean): void;
+  setBiometric(on: boolean): void;
+  setAutoLockSeconds(seconds: AutoLockSeconds): void;
   toggleBalanceVisible(): void;
 }
 
@@ -91,6 +104,12 @@ function createAppStore(): StoreApi<AppStoreState> {
         setLanguage: (code) => change({ language: code || undefined }),
         setNotification: (on) => change({ notifyTransactions: on }),
         setDepositNotification: (on) => change({ notifyDeposits: on }),
+        setBiometric: (on) => change({ biometricEnabled: on }),
+        // Stored on its own: the five original preferences keep being written together.
+        setAutoLockSeconds: (autoLockSeconds) => {
+          change({ autoLockSeconds }, false);
+          PrefsStore.setString(PrefKeys.autoLockSeconds, String(autoLockSeconds));
+        },
         toggleBalanceVisible: () => change({ balanceVisible: !get().state.balanceVisible }, false),
       },
     };

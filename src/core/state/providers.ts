@@ -14,14 +14,16 @@ export function singleton<T>(create: () => T): () => T {
   };
 }
 
-/** Server state: no retries, nothing refetched behind the user's back, kept for the run. */
+/**
+ * Server state: no retries, nothing refetched behind the user's back, kept for the run. Data never
+ * goes stale by age; an invalidated query that nobody watched loads again when it is next watched.
+ */
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       retry: false,
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
-      refetchOnMount: false,
       staleTime: Infinity,
       gcTime: Infinity,
     },

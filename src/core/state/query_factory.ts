@@ -28,15 +28,17 @@ export function defineQuery<A extends readonly unknown[], T>(definition: {
   perUser?: boolean;
   /** Content in the chosen language, sent as `lang`. */
   perLanguage?: boolean;
+  /** Arguments there is nothing to ask for (an amount not typed yet): no request, no value. */
+  skip?: (...args: A) => boolean;
   load: (scope: QueryScope, ...args: A) => Promise<T>;
 }): QueryProvider<A, T> {
-  const { root, perUser = false, perLanguage = false, load } = definition;
+  const { root, perUser = false, perLanguage = false, skip, load } = definition;
   return {
     root: [root],
     options: (scope, ...args) => ({
       queryKey: [root, ...(perUser ? [scope.userScope] : []), ...(perLanguage ? [scope.lang] : []), ...args],
       queryFn: () => load(scope, ...args),
-      enabled: !perUser || scope.userScope !== '',
+      enabled: (!perUser || scope.userScope !== '') && !skip?.(...args),
       meta: { userScoped: perUser },
     }),
   };

@@ -26,8 +26,14 @@ export interface AppColors {
   readonly successSoft: string;
   readonly warningSoft: string;
   readonly dangerSoft: string;
-  /** Text and icons on a coloured or dark fill: the primary colour, gradients, card faces, the camera. */
+  /** Text and icons on a coloured or dark fill: `primaryFill`, gradients, card faces, the camera. */
   readonly onPrimary: string;
+  /** Secondary text on a card face (the card gradient), such as its captions. */
+  readonly onPrimaryMuted: string;
+  /** The primary colour as a fill under `onPrimary` text (a selected chip or tab, a numbered step). */
+  readonly primaryFill: string;
+  /** The outline of a control that has no other visible edge: a text field, an outline button. */
+  readonly controlBorder: string;
   /** Behind the phone-width column on wide screens, and behind the camera. */
   readonly letterbox: string;
   /** Dims the page behind a sheet or dialog. */
@@ -83,6 +89,7 @@ export function withOpacity(color: string, opacity: number): string {
 /** The roles that do not change with the theme. */
 const fixedRoles = {
   onPrimary: argb(0xffffffff),
+  onPrimaryMuted: argb(0xbfffffff),
   letterbox: argb(0xff000000),
   scrim: argb(0x80000000),
   shadow: argb(0xff000000),
@@ -100,14 +107,16 @@ export const lightColors: AppColors = {
   glass: argb(0xd9ffffff),
   textPrimary: argb(0xff0f172a),
   textSecondary: argb(0xff334155),
-  textMuted: argb(0xff64748b),
-  primary: argb(0xff2563eb),
-  primaryGradient: [argb(0xff2563eb), argb(0xff0891b2)],
+  textMuted: argb(0xff5b6a7f),
+  primary: argb(0xff1d5dea),
+  primaryGradient: [argb(0xff2563eb), argb(0xff07809e)],
+  primaryFill: argb(0xff1d5dea),
   primaryGlow: argb(0x262563eb),
-  success: argb(0xff10b981),
-  danger: argb(0xffef4444),
-  warning: argb(0xfff59e0b),
+  success: argb(0xff0a7854),
+  danger: argb(0xffcc1111),
+  warning: argb(0xff925e06),
   border: argb(0x2694a3b8),
+  controlBorder: argb(0xff7b8ea8),
   glassBorder: argb(0x3394a3b8),
   cardGradient: [argb(0xff1e40af), argb(0xff1e3a5f), argb(0xff312e81)],
   successSoft: argb(0x1410b981),
@@ -123,14 +132,16 @@ export const darkColors: AppColors = {
   glass: argb(0xb3111827),
   textPrimary: argb(0xffffffff),
   textSecondary: argb(0xff94a3b8),
-  textMuted: argb(0xff64748b),
-  primary: argb(0xff3b82f6),
-  primaryGradient: [argb(0xff3b82f6), argb(0xff06b6d4)],
+  textMuted: argb(0xff8190a5),
+  primary: argb(0xff4c8df7),
+  primaryGradient: [argb(0xff1c6ef5), argb(0xff048197)],
+  primaryFill: argb(0xff1c6ef5),
   primaryGlow: argb(0x4d3b82f6),
   success: argb(0xff10b981),
-  danger: argb(0xffef4444),
+  danger: argb(0xfff15d5d),
   warning: argb(0xfff59e0b),
   border: argb(0x1a94a3b8),
+  controlBorder: argb(0xff64748b),
   glassBorder: argb(0x2694a3b8),
   cardGradient: [argb(0xff1e3a5f), argb(0xff0f172a), argb(0xff1e1b4b)],
   successSoft: argb(0x1a10b981),

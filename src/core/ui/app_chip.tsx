@@ -21,7 +21,7 @@ export function AppChip({
       role="radio"
       aria-checked={selected}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceAlt }]}
+      style={[styles.chip, { backgroundColor: selected ? colors.primaryFill : colors.surfaceAlt }]}
     >
       <Text style={[styles.label, { color: selected ? colors.onPrimary : colors.textSecondary }]}>
         {label}

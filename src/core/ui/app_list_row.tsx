@@ -43,7 +43,7 @@ export function AppListRow({
       ]}
     >
       {icon ? <AppIcon name={icon} size={20} color={color ?? colors.textSecondary} /> : null}
-      <Text style={[styles.title, { color: color ?? colors.textPrimary }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: color ?? colors.textPrimary }]} numberOfLines={2}>
         {title}
       </Text>
       {value ? (

@@ -5,7 +5,7 @@ import { AppIcon, type IconName } from './app_icon';
 export interface AppOutlineButtonProps {
   label: string;
   icon?: IconName;
-  /** Text, icon and outline colour; default `textPrimary` on a `border` outline. */
+  /** Text, icon and outline colour; default `textPrimary` on a `controlBorder` outline. */
   color?: string;
   /** Without an action the button is inactive. */
   onPress?: () => void;
@@ -33,7 +33,7 @@ export function AppOutlineButton({
   const colors = useColors();
   const inactive = loading || !onPress;
   const tint = inactive ? colors.textMuted : (color ?? colors.textPrimary);
-  const outline = inactive ? colors.textMuted : (color ?? colors.border);
+  const outline = inactive ? colors.textMuted : (color ?? colors.controlBorder);
   return (
     <Pressable
       testID={testID}

@@ -25,10 +25,11 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
             accessibilityRole="tab"
             aria-selected={active}
             onPress={() => onSelect(index)}
-            style={[styles.tab, { backgroundColor: active ? colors.primary : colors.surfaceAlt }]}
+            style={[styles.tab, { backgroundColor: active ? colors.primaryFill : colors.surfaceAlt }]}
           >
+            {/* A long label takes a second line; a tab's name is never cut. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               style={[
                 styles.label,
                 { color: active ? colors.onPrimary : colors.textSecondary },
@@ -48,12 +49,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   tab: {
     flex: 1,
-    height: 40,
+    // Grows for a label on two lines (a narrow screen, a large system text size).
+    minHeight: 40,
+    paddingVertical: 4,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   activeLabel: { fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
 import { useAppState } from '../state/app_store';
-import { useColors, withOpacity } from '../theme/app_colors';
+import { useColors } from '../theme/app_colors';
 import type { Money } from '../utils/money';
 
 export interface BalanceEyeProps {
@@ -15,6 +15,13 @@ export interface BalanceEyeProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** A balance written into a line of text: "****" while balances are hidden, "--" while unknown. */
+export function useShownBalance(amount: Money | null | undefined): string {
+  const visible = useAppState((s) => s.balanceVisible);
+  if (!visible) return '****';
+  return amount ? amount.format(2) : '--';
 }
 
 /** An amount with two decimals that turns into "****" while balances are hidden. */
@@ -48,7 +55,7 @@ export function BalanceEye({
     return (
       <Text
         testID={testID}
-        style={[base, { color: color ? withOpacity(color, 0.75) : colors.textMuted }, style]}
+        style={[base, { color: color ?? colors.textMuted }, style]}
       >
         --
       </Text>
@@ -59,7 +66,7 @@ export function BalanceEye({
     <Text testID={testID} style={[base, { color: tint }, style]} numberOfLines={1}>
       {amount.format(2)}
       {assetCode ? (
-        <Text style={{ fontSize: fontSize * 0.43, fontWeight: '500', color: withOpacity(tint, 0.7) }}>
+        <Text style={{ fontSize: fontSize * 0.43, fontWeight: '500', color: tint }}>
           {` ${assetCode}`}
         </Text>
       ) : null}

@@ -7,6 +7,8 @@ import { useColors } from '../theme/app_colors';
 import { AppIcon, type IconName } from './app_icon';
 import { useSafeInsets } from './safe_insets';
 
+/** The bar keeps its height; its labels grow with the system text size up to this factor. */
+const NAV_TEXT_SCALE_CAP = 1.5;
 export interface NavTab {
   readonly id: string;
   readonly path: string;
@@ -62,7 +64,11 @@ function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onP
       style={styles.button}
     >
       <AppIcon name={tab.icon} size={24} color={tint} style={{ opacity: active ? 1 : 0.72 }} />
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={NAV_TEXT_SCALE_CAP}
+        style={[styles.label, { color: tint }]}
+      >
         {t(tab.labelKey)}
       </Text>
       <View style={[styles.dot, { backgroundColor: active ? colors.success : 'transparent' }]} />

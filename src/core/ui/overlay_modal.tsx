@@ -10,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useReducedMotion } from '../hooks/use_reduced_motion';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 import type { DialogEntry, SheetEntry } from './overlay_store';
@@ -51,13 +52,15 @@ function Backdrop({ testID, onPress }: { testID: string; onPress: () => void }) 
 function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useSafeInsets();
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(400));
-  const { title, scrollControlled = false, render, testID } = entry.options;
+  const { title, scrollControlled = false, list = false, render, testID } = entry.options;
   const frame = useFocusOnOpen();
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [offset]);
+    if (still) offset.setValue(0);
+    else Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [offset, still]);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -82,9 +85,13 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
           ]}
         >
           <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-            {render(entry.close)}
-          </ScrollView>
+          {list ? (
+            <View style={styles.sheetBody}>{render(entry.close)}</View>
+          ) : (
+            <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
+              {render(entry.close)}
+            </ScrollView>
+          )}
         </Animated.View>
       </View>
     </KeyboardAvoidingView>
@@ -144,6 +151,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 /** The modal that draws the open sheet or dialog, and the toast above it. */
 export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dialog: DialogEntry | null }) {
   const open = sheet !== null || dialog !== null;
+  const still = useReducedMotion();
   const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
   return (
     // Escape (web) and the back button (Android) close the top layer.
@@ -151,7 +159,7 @@ export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dial
       aria-label={dialog?.options.title ?? sheet?.options.title}
       visible={open}
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}

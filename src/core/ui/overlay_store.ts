@@ -5,6 +5,8 @@ export interface AppBottomSheetOptions<T> {
   title: string;
   /** Lets the sheet grow beyond half the screen height (forms with a keyboard). */
   scrollControlled?: boolean;
+  /** The content is a list that scrolls itself, so the sheet adds no scrolling of its own. */
+  list?: boolean;
   /** Returns the sheet's content; `close(result)` closes the sheet with that result. */
   render: (close: (result?: T) => void) => ReactNode;
   testID?: string;

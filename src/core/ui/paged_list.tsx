@@ -9,24 +9,32 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
-import { usePaged, type PagedController } from '../state/paged_controller';
+import { usePaged, type Pages, type PagedSource } from '../state/paged_controller';
 import { useColors } from '../theme/app_colors';
 import { AutoLoadMore } from './auto_load_more';
 import { LoadMoreFooter } from './load_more_footer';
 import { showApiErrorToast } from './toast';
 
 export interface PagedListProps<T> {
-  controller: PagedController<T>;
+  controller: PagedSource<Pages<T>>;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
-  /** Scrolls with the list, above its rows. */
+  /** Scrolls with the list, above its rows: whatever the screen shows before the list. */
   header?: ReactElement;
+  /** The loaded items to show (a search narrows them); all of them without it. */
+  select?: (items: readonly T[]) => readonly T[];
+  /** Scrolls with the list, below its rows and its footer. */
+  footer?: ReactElement;
+  /** Only the header and footer show (a screen's other tab); further pages still load near the end. */
+  rowsHidden?: boolean;
   /** Shown for a loaded list without items. */
   empty: ReactNode;
   /** Shown when page 1 failed; `retry` reloads. */
   renderError: (error: unknown, retry: () => void) => ReactNode;
-  /** Pull-to-refresh (phones only: the browser never fires it). */
+  /** Pull-to-refresh (phones only: the browser never fires it, see `WebRefreshButton`). */
   onRefresh?: () => void;
+  /** The pull's spinner, while a refresh the screen waits for runs. */
+  refreshing?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,17 +47,22 @@ export function PagedList<T>({
   controller,
   renderItem,
   keyOf,
+  select,
   header,
+  footer,
+  rowsHidden = false,
   empty,
   renderError,
   onRefresh,
+  refreshing = false,
   contentStyle,
   testID,
 }: PagedListProps<T>) {
   const t = useT();
   const colors = useColors();
   const { state, loading, hasMore, loadingMore } = usePaged(controller);
-  const items = loading ? [] : (state.data?.items ?? []);
+  const loaded = loading || rowsHidden ? [] : (state.data?.items ?? []);
+  const items = select ? select(loaded) : loaded;
 
   const loadMore = async () => {
     const failure = await controller.loadMore();
@@ -57,7 +70,9 @@ export function PagedList<T>({
   };
 
   let placeholder: ReactNode = null;
-  if (loading) {
+  if (rowsHidden) {
+    // Another tab is shown: nothing stands in for the rows.
+  } else if (loading) {
     placeholder = (
       <View testID={testID && `${testID}_loading`} style={styles.centre}>
         <ActivityIndicator color={colors.primary} />
@@ -79,12 +94,16 @@ export function PagedList<T>({
         ListHeaderComponent={header}
         ListEmptyComponent={<>{placeholder}</>}
         ListFooterComponent={
-          items.length > 0 ? <LoadMoreFooter hasMore={hasMore} loading={loadingMore} /> : null
+          <>
+            {items.length > 0 ? <LoadMoreFooter hasMore={hasMore} loading={loadingMore} /> : null}
+            {footer}
+          </>
         }
         contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={colors.primary} />
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />
           ) : undefined
         }
         initialNumToRender={12}

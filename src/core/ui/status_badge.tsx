@@ -37,6 +37,8 @@ export function StatusBadge({ status, style, testID }: StatusBadgeProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
+    // A status is never cut: the text beside it gives way.
+    flexShrink: 0,
     overflow: 'hidden',
     borderRadius: 999,
     paddingHorizontal: 6,

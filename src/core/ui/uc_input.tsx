@@ -78,7 +78,7 @@ export function UcInput({
         styles.box,
         {
           backgroundColor: colors.surfaceAlt,
-          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.border,
+          borderColor: invalid ? colors.danger : focused ? colors.primary : colors.controlBorder,
         },
         trailing ? styles.withTrailing : null,
         style,

@@ -1,9 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useT } from '../i18n/i18n_scope';
-import { useColors, withOpacity } from '../theme/app_colors';
+import { darkColors, useColors, withOpacity } from '../theme/app_colors';
 import { AppGradientBox, GRADIENT_END, GRADIENT_START } from './app_gradient';
 
+/** The face keeps the card's proportions, so its texts grow with the system text size only this far. */
+const CARD_TEXT_SCALE_CAP = 1.2;
+
+export const CARD_STATUS_TINT = 0.35;
 export interface VirtualCardViewProps {
   network: string;
   last4: string;
@@ -36,7 +40,8 @@ export function VirtualCardView({
   const colors = useColors();
   const number = revealed && pan ? pan : `**** **** **** ${last4}`;
   const active = status === 'active';
-  const pill = active ? colors.success : colors.warning;
+  // The face is dark in either theme: its status is a tinted pill (dark-palette tone) with light text.
+  const pill = active ? darkColors.success : darkColors.warning;
   const ink = colors.onPrimary;
   return (
     <Pressable
@@ -49,18 +54,27 @@ export function VirtualCardView({
       <AppGradientBox gradient={colors.cardGradient} style={styles.face}>
         <View pointerEvents="none" style={[styles.sheen, { backgroundColor: withOpacity(ink, 0.06) }]} />
         <View style={styles.topRow}>
-          <Text style={[styles.product, { color: withOpacity(ink, 0.9) }]}>QUORBIT</Text>
+          <Text
+            maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+            style={[styles.product, { color: withOpacity(ink, 0.9) }]}
+          >
+            QUORBIT
+          </Text>
           <View style={styles.topRight}>
             <View
               testID={`${testID}_status`}
-              style={[styles.pill, { backgroundColor: withOpacity(pill, 0.15) }]}
+              style={[styles.pill, { backgroundColor: withOpacity(pill, CARD_STATUS_TINT) }]}
             >
-              <Text style={[styles.pillText, { color: pill }]}>
+              <Text maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP} style={[styles.pillText, { color: ink }]}>
                 {t(active ? 'common.active' : 'common.frozen')}
               </Text>
             </View>
             {network.toLowerCase() === 'visa' ? (
-              <Text testID={`${testID}_visa`} style={[styles.visa, { color: ink }]}>
+              <Text
+                maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+                testID={`${testID}_visa`}
+                style={[styles.visa, { color: ink }]}
+              >
                 VISA
               </Text>
             ) : (
@@ -78,6 +92,7 @@ export function VirtualCardView({
           style={[styles.chip, { borderColor: withOpacity(ink, 0.2) }]}
         />
         <Text
+          maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
           testID={`${testID}_number`}
           style={[styles.number, { color: ink }]}
           numberOfLines={1}
@@ -88,19 +103,41 @@ export function VirtualCardView({
         <View style={styles.bottomRow}>
           <View style={styles.secrets}>
             <View>
-              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>VALID THRU</Text>
-              <Text testID={`${testID}_expiry`} style={[styles.secret, { color: ink }]}>
+              <Text
+                maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+                style={[styles.caption, { color: colors.onPrimaryMuted }]}
+              >
+                VALID THRU
+              </Text>
+              <Text
+                maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+                testID={`${testID}_expiry`}
+                style={[styles.secret, { color: ink }]}
+              >
                 {revealed && expiry !== undefined ? expiry : '**/**'}
               </Text>
             </View>
             <View>
-              <Text style={[styles.caption, { color: withOpacity(ink, 0.5) }]}>CVV</Text>
-              <Text testID={`${testID}_cvv`} style={[styles.secret, { color: ink }]}>
+              <Text
+                maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+                style={[styles.caption, { color: colors.onPrimaryMuted }]}
+              >
+                CVV
+              </Text>
+              <Text
+                maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+                testID={`${testID}_cvv`}
+                style={[styles.secret, { color: ink }]}
+              >
                 {revealed && cvv !== undefined ? cvv : '***'}
               </Text>
             </View>
           </View>
-          <Text style={[styles.label, { color: withOpacity(ink, 0.7) }]} numberOfLines={1}>
+          <Text
+            maxFontSizeMultiplier={CARD_TEXT_SCALE_CAP}
+            style={[styles.label, { color: colors.onPrimaryMuted }]}
+            numberOfLines={1}
+          >
             {label}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 // Runs once under each of jest-expo's Android, iOS and web presets: every wrapper is imported by its
 // plain name, so each run gets the twin that platform's bundle gets.
 import { renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Share } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { scanFromURLAsync } from 'expo-camera';
@@ -82,19 +82,26 @@ describe(`platform wrappers on ${Platform.OS}`, () => {
       expect(Sharing.shareAsync).not.toHaveBeenCalled();
       return;
     }
+    const systemSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await expect(sharePng(PNG, '/code.png', 'my code')).resolves.toBe('shared');
     expect(FileSystem.writeAsStringAsync).toHaveBeenCalledWith('file:///cache/code.png', PNG, {
       encoding: 'base64',
     });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/code.png',
-      expect.objectContaining({ mimeType: 'image/png' }),
-    );
+    // iOS takes the file and the text together only through the system sheet.
+    if (Platform.OS === 'ios') {
+      expect(systemSheet).toHaveBeenCalledWith({ url: 'file:///cache/code.png', message: 'my code' });
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    } else {
+      expect(Sharing.shareAsync).toHaveBeenCalledWith(
+        'file:///cache/code.png',
+        expect.objectContaining({ mimeType: 'image/png', dialogTitle: 'my code' }),
+      );
+    }
   });
 
   test('blocking screen capture: the app switcher is covered on iOS only, nothing on the web', async () => {
-    await blockScreenCapture();
-    await allowScreenCapture();
+    await blockScreenCapture('card-secrets');
+    await allowScreenCapture('card-secrets');
     expect(jest.mocked(ScreenCapture.preventScreenCaptureAsync).mock.calls.length).toBe(web ? 0 : 1);
     expect(jest.mocked(ScreenCapture.allowScreenCaptureAsync).mock.calls.length).toBe(web ? 0 : 1);
     const ios = Platform.OS === 'ios' ? 1 : 0;

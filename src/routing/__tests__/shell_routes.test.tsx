@@ -149,7 +149,8 @@ describe('signed in', () => {
     const app = await signedInApp();
     act(() => push(path));
     await landOn(app, path);
-    expect(pageProps('ArticlePage')).toEqual({ id });
+    // The article's code loads when it is first shown.
+    await waitFor(() => expect(pageProps('ArticlePage')).toEqual({ id }));
   });
 
   test('"/cards/create" is the create page, any other segment a card id', async () => {

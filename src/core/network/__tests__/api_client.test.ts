@@ -1,11 +1,14 @@
-import { Platform } from 'react-native';
 import { AxiosError, CanceledError } from 'axios';
 import { Translations } from '@/core/i18n/translations';
 import { withFaultServer, type Fault } from '@test/faults';
 import { ApiClient } from '../api_client';
 import { ApiError } from '../api_error_mapper';
 import { ApiException } from '../api_exception';
+import { Reachability } from '../reachability';
 import { toApiException } from '../to_api_exception';
+
+// Node's FormData takes the browser's form of a file part.
+jest.mock('@/platform/upload_part', () => jest.requireActual('@/platform/upload_part.web'));
 
 const faults = withFaultServer();
 const en = (key: string) => Translations.t('en', key);
@@ -151,8 +154,6 @@ describe('transport failures', () => {
     const slow = { delayMs: 400, reply: { json: { code: 0, data: { id: 'a1' } } } };
     faults().route('GET /thing', slow);
     faults().route('POST /assets/images', slow);
-    // The browser's form of a file part, which the test's FormData takes.
-    jest.replaceProperty(Platform, 'OS', 'web');
     const api = new ApiClient({ baseUrl: faults().apiBaseUrl, timeoutMs: 150, uploadTimeoutMs: 2_000 });
     expect((await failureOf(api.get('/thing'))).message).toBe(Translations.tGlobal('network.receiveTimeout'));
     await expect(api.uploadBytes(new Uint8Array([1, 2, 3]), 'image/png', {}, 'a.png')).resolves.toEqual({
@@ -206,4 +207,32 @@ describe('addresses', () => {
 
 test('text form of ApiException', () => {
   expect(String(new ApiException(40014, 'bad code', 200))).toBe('ApiException(40014, bad code)');
+});
+
+describe('whether the service can be reached', () => {
+  beforeEach(() => Reachability.resetForTests());
+
+  test('a call without a reply marks it unreachable; any reply, even a refusal, marks it back', async () => {
+    await failureOf(new ApiClient({ baseUrl: faults().refusedBaseUrl }).get('/me'));
+    expect(Reachability.isOffline()).toBe(true);
+    faults().route('GET /thing', { status: 500, json: { code: 50000, message: 'boom' } });
+    await failureOf(client().get('/thing'));
+    expect(Reachability.isOffline()).toBe(false);
+
+    faults().route('GET /late', { hang: true });
+    await failureOf(client(150).get('/late'));
+    expect(Reachability.isOffline()).toBe(true);
+    faults().route('GET /ok', { json: { code: 0, data: 1 } });
+    await client().get('/ok');
+    expect(Reachability.isOffline()).toBe(false);
+  });
+
+  test('the device going offline counts until it is back, whatever the calls do', async () => {
+    Reachability.deviceOnline(false);
+    faults().route('GET /ok', { json: { code: 0, data: 1 } });
+    await client().get('/ok');
+    expect(Reachability.isOffline()).toBe(true);
+    Reachability.deviceOnline(true);
+    expect(Reachability.isOffline()).toBe(false);
+  });
 });

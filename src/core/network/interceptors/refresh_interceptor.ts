@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { Session } from '../../state/session_channel';
+import { Session, TabSessions } from '../../state/session_channel';
 import { SecureStore } from '../../storage/secure_store';
 import { Api } from '../api_endpoints';
 import { isJsonObject, readInt, readText } from '../json_read';
@@ -97,6 +97,8 @@ export class RefreshInterceptor {
     }
     if (accessToken === '') return 'refused';
     const stored = await SecureStore.renewTokens(from, accessToken, renewedRefreshToken || null);
+    // Other tabs of this sign-in hold the pair just used up.
+    if (stored) TabSessions.announceRenewal(refreshToken, accessToken, renewedRefreshToken);
     return stored ? 'renewed' : 'superseded';
   }
 }

@@ -36,6 +36,7 @@ test('a fresh install starts from the defaults and writes nothing', async () => 
     themeMode: 'system',
     language: undefined,
     biometricEnabled: false,
+    autoLockSeconds: 60,
     notifyTransactions: true,
     notifyDeposits: true,
     balanceVisible: true,
@@ -48,6 +49,7 @@ test('stored preferences are restored', async () => {
     themeMode: 'dark',
     language: 'ja',
     biometric: 'true',
+    auto_lock_seconds: '300',
     notify_txn: 'false',
     notify_dep: 'false',
   });
@@ -56,6 +58,7 @@ test('stored preferences are restored', async () => {
     themeMode: 'dark',
     language: 'ja',
     biometricEnabled: true,
+    autoLockSeconds: 300,
     notifyTransactions: false,
     notifyDeposits: false,
     balanceVisible: true,
@@ -67,7 +70,7 @@ test('corrupt stored preferences fall back to their defaults one by one', async 
   expect((await start()).appState()).toEqual({ ...defaultAppState, notifyDeposits: false });
 
   await AsyncStorage.clear();
-  await seed({ themeMode: 'Dark', biometric: '1' });
+  await seed({ themeMode: 'Dark', biometric: '1', auto_lock_seconds: '30' });
   expect((await start()).appState()).toEqual(defaultAppState);
 });
 
@@ -121,6 +124,14 @@ test.each([undefined, ''])(
     expect((await start()).appState().language).toBeUndefined();
   },
 );
+
+test('the auto-lock time is stored under its own key alone and restored', async () => {
+  const app = await start();
+  app.appStore().setAutoLockSeconds(900);
+  expect(written()).toEqual([['auto_lock_seconds', '900']]);
+  await flush();
+  expect((await start()).appState().autoLockSeconds).toBe(900);
+});
 
 test('hiding balances is not persisted and every start shows them', async () => {
   const app = await start();

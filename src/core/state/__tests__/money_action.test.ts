@@ -1,7 +1,7 @@
 import { withFaultServer, type Fault } from '@test/faults';
 import { Translations } from '../../i18n/translations';
 import { ApiClient } from '../../network/api_client';
-import { MoneyAction, watchMoneyMoves } from '../money_action';
+import { MoneyAction, SendRefused, setSendCheck } from '../money_action';
 import { signInStore } from '../sign_in_state';
 
 const faults = withFaultServer();
@@ -58,16 +58,43 @@ describe('the pending idempotency key', () => {
   });
 });
 
-test('every view that watches money moves hears of a success, and of nothing else', async () => {
+test('only a success refreshes what the action touches, each view once however often it is named', async () => {
   faults().route(TRANSFER, [refused, { hang: true }, paid]);
-  const moved = jest.fn();
-  const stop = watchMoneyMoves(moved);
-  const action = new MoneyAction<Inputs>();
+  const list = { refresh: jest.fn(async () => undefined) };
+  const action = new MoneyAction<Inputs>([list, list]);
   await transfer(action, ann);
   await transfer(action, ann);
-  expect(moved).not.toHaveBeenCalled();
+  expect(list.refresh).not.toHaveBeenCalled();
   await transfer(action, ann);
-  expect(moved).toHaveBeenCalledTimes(1);
-  stop();
+  expect(list.refresh).toHaveBeenCalledTimes(1);
   action.dispose();
+});
+
+describe('the check before sending', () => {
+  afterEach(() => setSendCheck(async () => undefined));
+
+  test('a refusal sends nothing and keeps the key a time-out left pending', async () => {
+    faults().route(TRANSFER, [{ hang: true }, paid]);
+    const action = new MoneyAction<Inputs>([], { confirmBeforeSend: true });
+    await transfer(action, ann);
+    setSendCheck(async () => {
+      throw new SendRefused('lock.verifyFailed');
+    });
+    expect(await transfer(action, ann)).toBeInstanceOf(SendRefused);
+    expect(sentKeys()).toHaveLength(1);
+
+    setSendCheck(async () => undefined);
+    await transfer(action, ann);
+    const [a, b] = sentKeys();
+    expect(b).toBe(a);
+  });
+
+  test('an action that does not ask for it never runs the check', async () => {
+    faults().route(TRANSFER, [paid]);
+    const check = jest.fn(async () => undefined);
+    setSendCheck(check);
+    await transfer(new MoneyAction<Inputs>(), ann);
+    expect(check).not.toHaveBeenCalled();
+    expect(sentKeys()).toHaveLength(1);
+  });
 });

@@ -36,12 +36,12 @@ beforeAll(() => Translations.load());
 
 describe('StatusBadge', () => {
   test.each([
-    ['active', 'common.active', '#10B981'],
-    ['frozen', 'common.frozen', '#F59E0B'],
-    ['failed', 'common.failed', '#EF4444'],
-    ['cancelled', 'common.pending', '#F59E0B'],
-    ['Active', 'common.pending', '#F59E0B'],
-    ['toString', 'common.pending', '#F59E0B'],
+    ['active', 'common.active', lightColors.success],
+    ['frozen', 'common.frozen', lightColors.warning],
+    ['failed', 'common.failed', lightColors.danger],
+    ['cancelled', 'common.pending', lightColors.warning],
+    ['Active', 'common.pending', lightColors.warning],
+    ['toString', 'common.pending', lightColors.warning],
   ])('%s shows %s', (status, key, color) => {
     renderKit(<StatusBadge status={status} testID="badge" />);
     expect(screen.getByTestId('badge')).toHaveTextContent(en(key));

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
@@ -13,7 +12,7 @@ import { useSafeInsets } from '@/core/ui/safe_insets';
 import { openUrl } from '@/platform/open_url';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
-import { aboutProvider, useAbout, useAppVersion } from '../application/about_providers';
+import { useAbout, useAppVersion } from '../application/about_providers';
 import type { AboutDto } from '../data/about_dto';
 
 /** An external address of the record; text that is no address does nothing. */
@@ -44,7 +43,7 @@ export function AboutPage() {
         icon="cloud-off"
         title={t('about.loadFailed')}
         action={
-          <Pressable testID="about_retry" accessibilityRole="button" onPress={() => void invalidate(aboutProvider)}>
+          <Pressable testID="about_retry" accessibilityRole="button" onPress={() => void about.refetch()}>
             <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
           </Pressable>
         }

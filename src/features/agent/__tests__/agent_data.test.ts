@@ -200,23 +200,24 @@ describe('AgentTeamController', () => {
     expect(controller.state.loadingMore).toBe(true);
     calls[1].resolve(page(['c'], ''));
     await first;
-    expect(controller.state.page?.items.map((m) => m.nickname)).toEqual(['a', 'b', 'c']);
-    expect(controller.state).toMatchObject({ loadingMore: false, page: { hasMore: false, nextCursor: '' } });
+    expect(controller.state.data?.items.map((m) => m.nickname)).toEqual(['a', 'b', 'c']);
+    expect(controller.state).toMatchObject({ loadingMore: false, data: { hasMore: false, nextCursor: '' } });
     await controller.loadMore();
     expect(calls).toHaveLength(2);
   });
 
-  test('a failed further page keeps the members, passes the error on, and may be tried again', async () => {
+  test('a failed further page keeps the members, returns the error, and may be tried again', async () => {
     const { calls, fetch } = pendingFetch();
     const controller = new AgentTeamController(fetch);
     controller.start();
     calls[0].resolve(page(['a'], 'c1'));
     await settle();
     const failing = controller.loadMore();
-    calls[1].reject(new Error('offline'));
-    await expect(failing).rejects.toThrow('offline');
-    expect(controller.state).toMatchObject({ status: 'data', loadingMore: false });
-    expect(controller.state.page?.items).toHaveLength(1);
+    const offline = new Error('offline');
+    calls[1].reject(offline);
+    await expect(failing).resolves.toBe(offline);
+    expect(controller.state).toMatchObject({ status: 'error', error: offline, loadingMore: false });
+    expect(controller.state.data?.items).toHaveLength(1);
     void controller.loadMore();
     expect(calls.map((c) => c.cursor)).toEqual(['', 'c1', 'c1']);
   });
@@ -237,6 +238,6 @@ describe('AgentTeamController', () => {
     await late;
     calls[2].resolve(page(['fresh'], ''));
     await settle();
-    expect(controller.state.page?.items.map((m) => m.nickname)).toEqual(['fresh']);
+    expect(controller.state.data?.items.map((m) => m.nickname)).toEqual(['fresh']);
   });
 });

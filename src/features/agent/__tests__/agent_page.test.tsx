@@ -97,13 +97,15 @@ describe('AgentPage against the seeded demo team', () => {
   test('scrolling to the end loads the next team page on any tab, and the last page ends the list', async () => {
     await act(() => agentTeamProvider.reload());
     renderScreen(<AgentPage />);
-    await waitFor(() => expect(agentTeamProvider.state.page?.items).toHaveLength(20));
+    await waitFor(() => expect(agentTeamProvider.state.data?.items).toHaveLength(20));
     await act(async () => fireEvent.scroll(screen.getByTestId('agent_scroll'), scrolledTo(100)));
-    await waitFor(() => expect(agentTeamProvider.state.page?.items).toHaveLength(26));
+    await waitFor(() => expect(agentTeamProvider.state.data?.items).toHaveLength(26));
     fireEvent.press(screen.getByTestId('agent_tab_team'));
-    expect(screen.getAllByTestId('agent_team_member')).toHaveLength(26);
+    // The list is virtualised: its first rows are drawn, the rest as they scroll into view.
+    expect(screen.getAllByTestId('agent_team_member').length).toBeGreaterThan(0);
     expect(screen.getByTestId('load_more_end')).toHaveTextContent(en('common.noMore'));
-    expect(screen.getAllByText(new RegExp(`^${t('agent.teamDepth', { n: 1 })} · `)).length).toBe(8);
+    expect(screen.getAllByText(new RegExp(`^${t('agent.teamDepth', { n: 1 })} · `)).length).toBeGreaterThan(0);
+    expect(agentTeamProvider.state.data?.items.filter((member) => member.depth === 1)).toHaveLength(8);
   });
 
   test('a failed first load of the team or the entries says so with the failure, instead of spinning on', async () => {
@@ -124,6 +126,49 @@ describe('AgentPage against the seeded demo team', () => {
       fireEvent.press(screen.getByTestId('agent_tab_entries'));
       expect(await screen.findByText('ApiException(50000, down)')).toBeTruthy();
       expect(screen.getByText(en('common.error'))).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a failed first load of the summary and rates shows no zeros but a retry that loads them', async () => {
+    const client = sandbox().client;
+    const get = client.get.bind(client);
+    let down = true;
+    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
+      down && (path === Api.inviteSummary || path === Api.inviteRates)
+        ? Promise.reject(new ApiException(-1, 'unreachable'))
+        : get(path, query),
+    );
+    try {
+      renderScreen(<AgentPage />);
+      await shown('agent_load_failed');
+      expect(screen.queryByTestId('agent_direct_count')).toBeNull();
+      expect(screen.queryByText(en('agent.ratesEmpty'))).toBeNull();
+      down = false;
+      await act(async () => fireEvent.press(screen.getByTestId('agent_retry')));
+      await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
+      expect(screen.queryByTestId('agent_load_failed')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('rates that failed beside a loaded summary count as unknown, with a retry in their panel', async () => {
+    const client = sandbox().client;
+    const get = client.get.bind(client);
+    let down = true;
+    const spy = jest.spyOn(client, 'get').mockImplementation((path, query) =>
+      down && path === Api.inviteRates ? Promise.reject(new ApiException(50000, 'down')) : get(path, query),
+    );
+    try {
+      renderScreen(<AgentPage />);
+      await shown('agent_rates_retry');
+      expect(within(screen.getByTestId('agent_rate_levels')).getByText('--')).toBeTruthy();
+      expect(screen.queryByText(en('agent.ratesEmpty'))).toBeNull();
+      down = false;
+      await act(async () => fireEvent.press(screen.getByTestId('agent_rates_retry')));
+      await waitFor(() => expect(within(screen.getByTestId('agent_rate_levels')).getByText('3')).toBeTruthy());
     } finally {
       spy.mockRestore();
     }

@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { defineQuery, invalidate } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import { AgentApi } from '../data/agent_api';
 import { AgentRepository } from '../data/agent_repository';
 import { AgentTeamController } from './agent_team_controller';
@@ -14,11 +15,15 @@ export const agentSummaryProvider = defineQuery({
   load: () => agentRepositoryProvider().summary(),
 });
 
+export const useAgentSummary = () => useProvider(agentSummaryProvider);
+
 /** The same tables for every user. */
 export const agentRatesProvider = defineQuery({
   root: 'agentRates',
   load: () => agentRepositoryProvider().rates(),
 });
+
+export const useAgentRates = () => useProvider(agentRatesProvider);
 
 /** The entries filter: a settlement status, "" for all. It outlives the screen. */
 export interface AgentEntriesQuery {
@@ -37,13 +42,11 @@ export const agentEntriesProvider = defineQuery({
   load: (_scope, status: string) => agentRepositoryProvider().entries(status),
 });
 
+export const useAgentEntries = (status: string) => useProvider(agentEntriesProvider, status);
+
 export const agentTeamProvider = new AgentTeamController((cursor) => agentRepositoryProvider().team({ cursor }));
 
-/** Reloads everything the agent centre shows; resolves when the summary has reloaded. */
+/** Reloads everything the agent centre shows; resolves when all of it has reloaded. */
 export function refreshAgentCenter(): Promise<void> {
-  const summary = invalidate(agentSummaryProvider);
-  void invalidate(agentRatesProvider);
-  void invalidate(agentEntriesProvider);
-  void agentTeamProvider.reload();
-  return summary;
+  return refreshViews([agentSummaryProvider, agentRatesProvider, agentEntriesProvider, agentTeamProvider]);
 }

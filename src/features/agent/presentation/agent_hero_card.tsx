@@ -21,7 +21,7 @@ export function HeroCard({ summary }: { summary?: AgentSummary }) {
         </View>
         <View style={styles.headTexts}>
           <Text style={[styles.title, { color: ink }]}>{t('agent.myCommission')}</Text>
-          <Text style={[styles.subtitle, { color: withOpacity(ink, 0.7) }]}>{t('agent.subtitle')}</Text>
+          <Text style={[styles.subtitle, { color: ink }]}>{t('agent.subtitle')}</Text>
         </View>
         <BalanceEyeToggle testID="agent_eye" color={ink} />
       </View>
@@ -50,10 +50,10 @@ export function HeroCard({ summary }: { summary?: AgentSummary }) {
           {assets.map((asset, index) => (
             <View key={`label${index}`} style={styles.row}>
               <Text
-                style={[styles.label, { color: withOpacity(ink, 0.6) }]}
+                style={[styles.label, { color: ink }]}
               >{`${t('agent.pending')} · ${asset.assetCode}`}</Text>
               <Text
-                style={[styles.label, { color: withOpacity(ink, 0.6) }]}
+                style={[styles.label, { color: ink }]}
               >{`${t('agent.credited')} · ${asset.assetCode}`}</Text>
             </View>
           ))}

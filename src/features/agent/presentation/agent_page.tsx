@@ -1,18 +1,8 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { useProvider } from '@/core/state/query_factory';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
 import { AppCopyRow } from '@/core/ui/app_copy_row';
@@ -20,23 +10,23 @@ import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { AppPanel } from '@/core/ui/app_panel';
 import { AppStatCard } from '@/core/ui/app_stat_card';
 import { AppTabSwitcher } from '@/core/ui/app_tab_switcher';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { HeaderBar } from '@/core/ui/header_bar';
-import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { LoadValue, type LoadOf } from '@/core/ui/load_value';
+import { PagedList } from '@/core/ui/paged_list';
+import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { ratePercentLabel } from '@/core/utils/money';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { useMounted } from '@/core/hooks/use_mounted';
 import {
-  agentEntriesProvider,
   agentEntriesQueryProvider,
-  agentRatesProvider,
-  agentSummaryProvider,
   agentTeamProvider,
   refreshAgentCenter,
+  useAgentEntries,
+  useAgentRates,
+  useAgentSummary,
 } from '../application/agent_providers';
-import { useAgentTeam, type AgentTeamState } from '../application/agent_team_controller';
 import type { AgentEntry, AgentRatesInfo, AgentSummary, AgentTeamMember } from '../data/agent_dto';
 import { HeroCard } from './agent_hero_card';
 
@@ -77,48 +67,45 @@ export function _bizLabel(t: Translate, entry: Pick<AgentEntry, 'bizType' | 'cat
   return t('agent.bizOther');
 }
 
-/** The four head counts under the invite rows; a missing summary or rates value counts as 0. */
+/** The four head counts under the invite rows; "--" until their load is in, never a stand-in 0. */
 function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | undefined, colors: AppColors) {
   return [
     {
       testID: 'agent_direct_count',
       icon: 'person-add',
       color: colors.primary,
-      value: summary?.directCount ?? 0,
+      value: count(summary?.directCount),
       caption: 'agent.directInvites',
     },
     {
       testID: 'agent_team_count',
       icon: 'people',
       color: colors.success,
-      value: summary?.teamCount ?? 0,
+      value: count(summary?.teamCount),
       caption: 'agent.teamCount',
     },
     {
       testID: 'agent_activated_count',
       icon: 'verified-user',
       color: colors.primary,
-      value: summary?.activatedCount ?? 0,
+      value: count(summary?.activatedCount),
       caption: 'agent.activatedCount',
     },
     {
       testID: 'agent_rate_levels',
       icon: 'stacked-line-chart',
       color: colors.warning,
-      value: rates?.levels.length ?? 0,
+      value: count(rates?.levels.length),
       caption: 'agent.rateLevels',
     },
   ] as const;
 }
 
+const count = (value: number | undefined): string => (value === undefined ? '--' : String(value));
+
 /** The failure's own text form, as the empty state shows it. */
 function errorText(error: unknown): string {
   return String(error);
-}
-
-/** Loading further members fails quietly: the rows stay and the next scroll to the end tries again. */
-function loadMoreTeam(): Promise<void> {
-  return agentTeamProvider.loadMore().catch(() => undefined);
 }
 
 export function AgentPage() {
@@ -128,9 +115,10 @@ export function AgentPage() {
   const [tab, setTab] = useState<Tab>('overview');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  const summary = useProvider(agentSummaryProvider);
-  const rates = useProvider(agentRatesProvider);
-  const team = useAgentTeam(agentTeamProvider);
+  const summary = useAgentSummary();
+  const rates = useAgentRates();
+  // A first load that failed shows why and a retry, never a page of stand-in zeros.
+  const failed = summary.data === undefined && summary.isError;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -144,55 +132,83 @@ export function AgentPage() {
       style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}
     >
       <HeaderBar title={t('agent.title')} />
-      <AutoLoadMore
-        hasMore={team.page?.hasMore ?? false}
-        loading={team.loadingMore}
-        onLoadMore={loadMoreTeam}
-      >
-        <ScrollView
-          testID="agent_scroll"
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
-          }
-        >
-          {Platform.OS === 'web' ? (
-            <Pressable
-              testID="agent_refresh"
-              accessibilityRole="button"
-              disabled={refreshing}
-              onPress={refresh}
-              style={styles.webRefresh}
-            >
-              <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
-            </Pressable>
-          ) : null}
-          <HeroCard summary={summary.data} />
-          <InviteRows summary={summary.data} />
-          <View style={styles.stats}>
-            {statCards(summary.data, rates.data, colors).map((card) => (
-              <AppStatCard
-                key={card.testID}
-                testID={card.testID}
-                icon={card.icon}
-                color={card.color}
-                value={String(card.value)}
-                caption={t(card.caption)}
+      <PagedList<AgentTeamMember>
+        testID="agent_scroll"
+        controller={agentTeamProvider}
+        keyOf={(_member, index) => String(index)}
+        renderItem={(member) => <TeamTile member={member} />}
+        rowsHidden={tab !== 'team' || failed}
+        onRefresh={() => void refresh()}
+        refreshing={refreshing}
+        contentStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        header={
+          <View style={styles.header}>
+            {Platform.OS === 'web' ? (
+              <Pressable
+                testID="agent_refresh"
+                accessibilityRole="button"
+                disabled={refreshing}
+                onPress={refresh}
+                style={styles.webRefresh}
+              >
+                <Text style={[styles.webRefreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
+              </Pressable>
+            ) : null}
+            {failed ? (
+              <AppEmptyState
+                testID="agent_load_failed"
+                icon="cloud-off"
+                title={t('common.loadFailed')}
+                subtitle={errorText(summary.error)}
+                action={
+                  <UcPrimaryButton
+                    testID="agent_retry"
+                    label={t('common.retry')}
+                    onPress={() => void refresh()}
+                  />
+                }
               />
-            ))}
+            ) : (
+              <>
+                <HeroCard summary={summary.data} />
+                <InviteRows summary={summary.data} />
+                <View style={styles.stats}>
+                  {statCards(summary.data, rates.data, colors).map((card) => (
+                    <AppStatCard
+                      key={card.testID}
+                      testID={card.testID}
+                      icon={card.icon}
+                      color={card.color}
+                      value={card.value}
+                      caption={t(card.caption)}
+                      style={styles.stat}
+                    />
+                  ))}
+                </View>
+                <AppTabSwitcher
+                  tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
+                  tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
+                  selected={TABS.indexOf(tab)}
+                  onSelect={(index) => setTab(TABS[index])}
+                />
+                {tab === 'overview' ? <OverviewTab rates={rates} /> : null}
+                {tab === 'entries' ? <EntriesTab /> : null}
+              </>
+            )}
           </View>
-          <AppTabSwitcher
-            tabs={TABS.map((key) => t(`agent.tabs.${key}`))}
-            tabTestIDs={TABS.map((key) => `agent_tab_${key}`)}
-            selected={TABS.indexOf(tab)}
-            onSelect={(index) => setTab(TABS[index])}
+        }
+        empty={
+          <AppEmptyState
+            testID="agent_team_empty"
+            icon="group"
+            title={t('agent.teamEmpty')}
+            subtitle={t('agent.teamEmptyHint')}
           />
-          {tab === 'overview' ? <OverviewTab rates={rates.data} loading={rates.isLoading} /> : null}
-          {tab === 'entries' ? <EntriesTab /> : null}
-          {tab === 'team' ? <TeamTab state={team} /> : null}
-        </ScrollView>
-      </AutoLoadMore>
+        }
+        renderError={(error) => (
+          <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(error)} />
+        )}
+      />
     </View>
   );
 }
@@ -227,17 +243,22 @@ function InviteRows({ summary }: { summary?: AgentSummary }) {
   );
 }
 
-function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: boolean }) {
+function OverviewTab({ rates: load }: { rates: LoadOf<AgentRatesInfo> }) {
   const t = useT();
   const colors = useColors();
+  const rates = load.data;
   const levels = rates?.levels ?? [];
   const grades = rates?.agentLevels ?? [];
   const muted = [styles.note, { color: colors.textMuted }];
   return (
     <View style={styles.tab}>
       <AppPanel title={t('agent.commissionRates')} testID="agent_rates_panel">
-        {loading && levels.length === 0 ? (
-          <ActivityIndicator size="small" color={colors.primary} />
+        {rates === undefined ? (
+          <View style={styles.rateLoad}>
+            <LoadValue load={load} testID="agent_rates">
+              {() => null}
+            </LoadValue>
+          </View>
         ) : levels.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.ratesEmpty')}</Text>
         ) : (
@@ -254,7 +275,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
         <Text style={muted}>{t('agent.ratesHint')}</Text>
       </AppPanel>
       <AppPanel title={t('agent.agentLevels')} testID="agent_levels_panel">
-        {grades.length === 0 ? (
+        {rates === undefined ? null : grades.length === 0 ? (
           <Text style={{ color: colors.textSecondary }}>{t('agent.agentLevelsEmpty')}</Text>
         ) : (
           <>
@@ -272,7 +293,7 @@ function OverviewTab({ rates, loading }: { rates?: AgentRatesInfo; loading: bool
       <AppPanel title={t('agent.howToPromote')}>
         {[1, 2, 3].map((step) => (
           <View key={step} style={styles.step}>
-            <View style={[styles.stepNumber, { backgroundColor: colors.primary }]}>
+            <View style={[styles.stepNumber, { backgroundColor: colors.primaryFill }]}>
               <Text style={[styles.stepNumberText, { color: colors.onPrimary }]}>{step}</Text>
             </View>
             <Text style={[styles.stepText, { color: colors.textSecondary }]}>{t(`agent.step${step}`)}</Text>
@@ -297,7 +318,7 @@ function EntriesTab() {
   const t = useT();
   const colors = useColors();
   const status = agentEntriesQueryProvider((s) => s.status);
-  const entries = useProvider(agentEntriesProvider, status);
+  const entries = useAgentEntries(status);
   const rows = entries.data?.items ?? [];
   let body;
   if (!entries.data && rows.length === 0 && !entries.isError) {
@@ -362,36 +383,6 @@ function EntryTile({ entry }: { entry: AgentEntry }) {
   );
 }
 
-function TeamTab({ state }: { state: AgentTeamState }) {
-  const t = useT();
-  const colors = useColors();
-  const rows = state.page?.items ?? [];
-  if (!state.page && state.status !== 'error') {
-    return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
-  }
-  if (state.status === 'error' && rows.length === 0) {
-    return <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(state.error)} />;
-  }
-  if (rows.length === 0) {
-    return (
-      <AppEmptyState
-        testID="agent_team_empty"
-        icon="group"
-        title={t('agent.teamEmpty')}
-        subtitle={t('agent.teamEmptyHint')}
-      />
-    );
-  }
-  return (
-    <View testID="agent_team" style={styles.tab}>
-      {rows.map((member, index) => (
-        <TeamTile key={index} member={member} />
-      ))}
-      <LoadMoreFooter hasMore={state.page?.hasMore ?? false} loading={state.loadingMore} />
-    </View>
-  );
-}
-
 function TeamTile({ member }: { member: AgentTeamMember }) {
   const t = useT();
   const colors = useColors();
@@ -419,13 +410,17 @@ function TeamTile({ member }: { member: AgentTeamMember }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 14 },
+  content: { padding: 16, gap: 12 },
+  header: { gap: 14 },
   webRefresh: { alignSelf: 'flex-end', paddingHorizontal: 4 },
   webRefreshText: { fontSize: 14, fontWeight: '500' },
   invites: { gap: 10 },
-  stats: { flexDirection: 'row', gap: 8 },
+  // Two by two: four across leave a caption such as "Активированы" no room for one word.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stat: { flexBasis: '40%' },
   tab: { gap: 12 },
   note: { fontSize: 12, lineHeight: 18 },
+  rateLoad: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   rateRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -101,6 +101,11 @@ describe('against the sandbox', () => {
     fireEvent.changeText(screen.getByTestId('help_search'), '');
     expect(screen.getByTestId('help_article_301')).toBeTruthy();
     expect(screen.queryByTestId('help_article_201')).toBeNull();
+
+    // A category with no articles says so, not that a search found nothing.
+    fireEvent.press(screen.getByTestId('help_category_notices'));
+    expect(screen.getByText(en('help.categoryEmpty'))).toBeTruthy();
+    expect(screen.queryByTestId('help_no_results')).toBeNull();
   });
 
   test('an article renders from the same list; an unknown id waits with a spinner', async () => {

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { defineQuery } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { ArticleApi } from '../data/article_api';
 import type { ArticleCategoryDto, ArticleDto } from '../data/article_dto';
 import { ArticleRepository } from '../data/article_repository';
@@ -13,6 +13,8 @@ export const helpCenterProvider = defineQuery({
   perLanguage: true,
   load: ({ lang }) => articleRepositoryProvider().list(lang),
 });
+
+export const useHelpCenter = () => useProvider(helpCenterProvider);
 
 /** The first article with the id, in category order and then article order. */
 export function findArticle(categories: readonly ArticleCategoryDto[] | undefined, id: number): ArticleDto | undefined {

@@ -1,10 +1,9 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useProvider } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { useSafeInsets } from '@/core/ui/safe_insets';
-import { findArticle, helpCenterProvider } from '../application/article_providers';
+import { findArticle, useHelpCenter } from '../application/article_providers';
 import { ArticleMarkdown } from './article_markdown';
 
 /** One help article, read from the help centre's list: opening it costs no request of its own. */
@@ -12,7 +11,7 @@ export function ArticlePage({ id }: { id: number }) {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
-  const article = findArticle(useProvider(helpCenterProvider).data, id);
+  const article = findArticle(useHelpCenter().data, id);
   return (
     <View
       testID="article_page"

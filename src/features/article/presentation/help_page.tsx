@@ -2,21 +2,20 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate, useProvider } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { UcInput } from '@/core/ui/uc_input';
 import { push } from '@/routing/navigation';
-import { helpCenterProvider, visibleCategories } from '../application/article_providers';
+import { useHelpCenter, visibleCategories } from '../application/article_providers';
 import type { ArticleCategoryDto, ArticleDto } from '../data/article_dto';
 
 export function HelpPage() {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
-  const help = useProvider(helpCenterProvider);
+  const help = useHelpCenter();
   // Kept here, so a reload in another language keeps the chosen category and the search.
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState('all');
@@ -38,7 +37,7 @@ export function HelpPage() {
         icon="cloud-off"
         title={t('common.error')}
         action={
-          <Pressable testID="help_retry" accessibilityRole="button" onPress={() => void invalidate(helpCenterProvider)}>
+          <Pressable testID="help_retry" accessibilityRole="button" onPress={() => void help.refetch()}>
             <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
           </Pressable>
         }
@@ -80,7 +79,9 @@ function HelpBody({
     >
       <UcInput testID="help_search" value={search} onChangeText={onSearch} hint={t('help.search')} />
       <CategoryChips categories={categories} selected={selected} onSelect={onSelect} />
-      {visible.length === 0 ? (
+      {visible.length === 0 && search.trim() === '' ? (
+        <AppEmptyState testID="help_category_empty" icon="help-outline" title={t('help.categoryEmpty')} />
+      ) : visible.length === 0 ? (
         <AppEmptyState testID="help_no_results" icon="search-off" title={t('help.noResults')} />
       ) : (
         visible.map((category, index) => <CategorySection key={`${category.key}:${index}`} category={category} />)
@@ -115,11 +116,11 @@ function CategoryChips({
             style={[
               styles.chip,
               active
-                ? { backgroundColor: colors.primary, borderColor: colors.primary }
+                ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
                 : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <Text style={[styles.chipText, { color: active ? colors.background : colors.textSecondary }]}>
+            <Text style={[styles.chipText, { color: active ? colors.onPrimary : colors.textSecondary }]}>
               {chip.title}
             </Text>
           </Pressable>

@@ -1,8 +1,8 @@
 import type { MfaChallenge, User } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { Session } from '@/core/state/session_channel';
-import { signedOut, signInState, signInStore, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
+import { Session, TabSessions } from '@/core/state/session_channel';
+import { signedOut, signInState, signInStore, userOf, userScopeOf, type SignInState } from '@/core/state/sign_in_state';
 import { UserPrefs } from '@/core/storage/user_prefs';
 import { AuthApi } from '../data/auth_api';
 import { UserDto, type OAuthLoginRequest, type SendCodeResult } from '../data/auth_dto';
@@ -13,6 +13,7 @@ export const authRepositoryProvider = singleton(() => new AuthRepository(new Aut
 /** The operations that change the sign-in state. */
 export class SessionController {
   private disposed = false;
+  private stopTabs: (() => void)[] = [];
 
   constructor(private readonly repository: () => AuthRepository) {}
 
@@ -28,12 +29,33 @@ export class SessionController {
     this.state = signedOut;
   };
 
+  /** Another tab signed out of the sign-in this one may share; every tab follows. */
+  private readonly onOtherTabSignOut = async (): Promise<void> => {
+    const userId = userScopeOf(this.state);
+    if (userId === '') return;
+    await this.repository().forgetLocally();
+    this.state = signedOut;
+    UserPrefs.forget(userId);
+  };
+
   async restore(): Promise<void> {
     Session.addListener(this.onExpired);
     this.disposed = false;
     const repository = this.repository();
+    this.stopTabs = [
+      TabSessions.answer(() => (userOf(this.state) ? this.repository().shareable() : Promise.resolve(null))),
+      TabSessions.onSignOut(() => void this.onOtherTabSignOut()),
+    ];
     try {
-      const cached = await repository.cached();
+      let cached = await repository.cached();
+      if (!cached) {
+        // A tab opened beside a signed-in one takes over its session instead of asking for the form.
+        const shared = await TabSessions.ask();
+        if (shared && !this.disposed && this.state.status === 'loading') {
+          await repository.adopt(shared);
+          cached = await repository.cached();
+        }
+      }
       if (!cached) {
         const user = await repository.refresh();
         if (!this.disposed && this.state.status === 'loading') this.state = { status: 'data', user };
@@ -59,6 +81,8 @@ export class SessionController {
   dispose(): void {
     this.disposed = true;
     Session.removeListener(this.onExpired);
+    for (const stop of this.stopTabs) stop();
+    this.stopTabs = [];
   }
 
   /** The challenge when a second factor is needed; a failure lands in the state. */
@@ -114,6 +138,19 @@ export class SessionController {
     if (user) this.state = { status: 'data', user };
   }
 
+  /**
+   * The signed-in user as the service has it now, after a change of what the profile shows (a
+   * first password, say). Kept only while the same sign-in is still the state; a failure keeps
+   * the user as they were.
+   */
+  async reloadProfile(): Promise<void> {
+    const before = this.state;
+    const user = await this.repository()
+      .refresh()
+      .catch(() => null);
+    if (user && this.state === before && userOf(before)?.id === user.id) this.state = { status: 'data', user };
+  }
+
   /** What the device kept for the user (such as address labels) goes with the session. */
   async signOut(): Promise<void> {
     const userId = userScopeOf(this.state);
@@ -122,6 +159,7 @@ export class SessionController {
     } finally {
       this.state = signedOut;
       if (userId !== '') UserPrefs.forget(userId);
+      TabSessions.announceSignOut();
     }
   }
 

@@ -1,6 +1,7 @@
 import type { User } from '@/core/models/models';
 import { ApiException } from '@/core/network/api_exception';
 import { isJsonObject, readText } from '@/core/network/json_read';
+import type { SharedSession } from '@/core/state/session_channel';
 import { SecureStore } from '@/core/storage/secure_store';
 import type { AuthApi } from './auth_api';
 import {
@@ -92,6 +93,24 @@ export class AuthRepository {
       throw error;
     }
     return (await this._writeCacheIf(from, user)) ? user : null;
+  }
+
+  /** This tab's session for another tab; none while signed out. */
+  async shareable(): Promise<SharedSession | null> {
+    const { accessToken, refreshToken } = await SecureStore.tokens();
+    const user = await SecureStore.cachedUser();
+    return accessToken && user ? { accessToken, refreshToken: refreshToken ?? '', user } : null;
+  }
+
+  /** Stores another tab's session as this tab's sign-in. */
+  async adopt(shared: SharedSession): Promise<void> {
+    await SecureStore.saveTokens(shared.accessToken, shared.refreshToken || null);
+    await SecureStore.saveCachedUser(shared.user);
+  }
+
+  /** Another tab signed out: the sign-in they shared is over, so nothing is sent. */
+  forgetLocally(): Promise<void> {
+    return SecureStore.clear();
   }
 
   /** Tells the service when it can, and always forgets the session locally. */

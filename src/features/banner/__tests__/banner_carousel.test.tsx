@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
 import { queryClient } from '@/core/state/providers';
 import { signInStore } from '@/core/state/sign_in_state';
@@ -89,6 +90,31 @@ test('three banners advance every six seconds and wrap; a swipe moves the next t
     expect(selected()).toBe(2);
     act(() => jest.advanceTimersByTime(BANNER_ADVANCE_MS));
     expect(selected()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('with reduced motion the first banner stays until the user swipes, and the setting is followed live', async () => {
+  type Listener = (on: boolean) => void;
+  let listener: Listener = () => undefined;
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+    listener = handler as unknown as Listener;
+    return { remove: () => undefined } as never;
+  });
+  jest.useFakeTimers();
+  try {
+    showBanners(3);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(BANNER_ADVANCE_MS * 3));
+    expect(selected()).toBe(0);
+    const pages = screen.getByTestId('banner_carousel').findByProps({ horizontal: true });
+    act(() => pages.props.onScroll({ nativeEvent: { contentOffset: { x: 320, y: 0 } } }));
+    expect(selected()).toBe(1);
+    act(() => listener(false));
+    act(() => jest.advanceTimersByTime(BANNER_ADVANCE_MS));
+    expect(selected()).toBe(2);
   } finally {
     jest.useRealTimers();
   }

@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useReducedMotion } from '@/core/hooks/use_reduced_motion';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
@@ -45,9 +46,11 @@ function Pages({ banners }: { banners: BannerItem[] }) {
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(0);
   const count = banners.length;
+  const still = useReducedMotion();
 
   useEffect(() => {
-    if (count < 2 || width === 0) return undefined;
+    // With reduced motion the pages move only when the user swipes.
+    if (count < 2 || width === 0 || still) return undefined;
     const timer = setInterval(() => {
       const next = (shown.current + 1) % count;
       scroller.current?.scrollTo({ x: next * width, animated: true });
@@ -56,7 +59,7 @@ function Pages({ banners }: { banners: BannerItem[] }) {
       setIndex(next);
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, still]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
@@ -141,14 +144,16 @@ function BannerPage(p: { banner: BannerItem; label: string; width: number; onOpe
 
 function Indicator({ index, active }: { index: number; active: boolean }) {
   const colors = useColors();
+  const still = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shownAs = useRef(active);
   useEffect(() => {
     // Only a change animates; the first frame already shows the right state.
     if (shownAs.current === active) return;
     shownAs.current = active;
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
-  }, [active, progress]);
+    if (still) progress.setValue(active ? 1 : 0);
+    else Animated.timing(progress, { toValue: active ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [active, progress, still]);
   return (
     <Animated.View
       testID={`banner_indicator_${index}`}

@@ -3,14 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
 import { ApiException } from '@/core/network/api_exception';
+import { SendRefused, setSendCheck } from '@/core/state/money_action';
 import { queryClient } from '@/core/state/providers';
+import { toastStore } from '@/core/ui/toast';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { en, freshScreenState, renderScreen, seedAbout, toast, typeInto } from '@test/auth_screens_harness';
 import * as Linking from 'expo-linking';
 import { useTestSandbox } from '@test/sandbox';
 import { applyCardControllerProvider, cardFundControllerProvider } from '../application/cards_controllers';
-import { cardsRepositoryProvider } from '../application/cards_providers';
-import type { BankCard, CardSecrets } from '../data/cards_dto';
+import { cardFundProvider, cardsRepositoryProvider } from '../application/cards_providers';
+import type { BankCard, CardFund, CardSecrets } from '../data/cards_dto';
 import { CardDetailPage } from '../presentation/card_detail_page';
 import { coversFee, feeRateText } from '../presentation/create_card_page';
 import { Money } from '@/core/utils/money';
@@ -108,13 +110,33 @@ describe('revealing the secrets', () => {
     fireEvent.press(text('virtual_card'));
     fireEvent.press(text('virtual_card'));
     fireEvent.press(text('card_reveal_btn'));
-    expect(held.spy).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(held.spy).toHaveBeenCalledTimes(1));
     expect(text('card_reveal_btn').props.accessibilityState.disabled).toBe(true);
 
     act(() => onChange('background'));
     await held.answer(SECRETS);
     expect(text('card_info_cvv')).toHaveTextContent('***');
     expect(text('virtual_card_number')).toHaveTextContent(`**** **** **** ${card.last4}`);
+  });
+
+  test('a refused device check fetches nothing and says so; the next reveal asks again', async () => {
+    const check = jest.fn<Promise<void>, []>().mockRejectedValueOnce(new SendRefused('lock.verifyFailed'));
+    setSendCheck(check);
+    try {
+      await shown();
+      const spy = jest.spyOn(cardsRepositoryProvider(), 'secrets').mockResolvedValue(SECRETS);
+      fireEvent.press(text('card_reveal_btn'));
+      await waitFor(() => expect(toast()).toMatchObject({ message: en('lock.verifyFailed'), error: true }));
+      expect(spy).not.toHaveBeenCalled();
+      expect(text('card_info_cvv')).toHaveTextContent('***');
+
+      check.mockResolvedValueOnce(undefined);
+      fireEvent.press(text('card_reveal_btn'));
+      await waitFor(() => expect(text('card_info_cvv')).toHaveTextContent('123'));
+      expect(check).toHaveBeenCalledTimes(2);
+    } finally {
+      setSendCheck(async () => undefined);
+    }
   });
 
   test('copy asks to reveal first, then copies the full number', async () => {
@@ -170,9 +192,47 @@ describe('freeze and unfreeze', () => {
     await waitFor(() => expect(toast()?.message).toBe(en('cards.unfrozen')));
     await waitFor(() => expect(text('virtual_card_status')).toHaveTextContent(en('common.active')));
   });
+
+  test('an unfreeze answered after the user left reloads the card but shows nothing', async () => {
+    sandbox().sandbox.db.prepare('UPDATE cards SET status = ? WHERE card_no = ?').run('frozen', card.cardNo);
+    queryClient.clear();
+    let answer!: () => void;
+    jest
+      .spyOn(cardsRepositoryProvider(), 'unfreezeCard')
+      .mockImplementation(() => new Promise<BankCard>((resolve) => (answer = () => resolve(card))));
+    const view = renderScreen(<CardDetailPage id={card.cardNo} />);
+    await waitFor(() => expect(text('card_freeze_btn')).toHaveTextContent(new RegExp(en('cards.unfreeze'))));
+    fireEvent.press(text('card_freeze_btn'));
+    view.unmount();
+    act(() => toastStore.setState({ toast: null }));
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().findAll({ queryKey: ['card'] }).every((q) => q.state.isInvalidated)).toBe(true),
+    );
+    expect(toast()).toBeNull();
+  });
 });
 
 describe('the fund sheet', () => {
+  test('a withdrawal waits until the card\'s funds give the scale its amount is read at', async () => {
+    queryClient.clear();
+    let release!: (fund: CardFund) => void;
+    jest
+      .spyOn(cardsRepositoryProvider(), 'funds')
+      .mockImplementation(() => new Promise<CardFund>((resolve) => (release = resolve)));
+    await shown();
+    const withdraw = jest.spyOn(cardFundControllerProvider(), 'withdraw').mockResolvedValue({});
+    fireEvent.press(text('card_withdraw_btn'));
+    typeInto('card_fund_amount', '1.5');
+    fireEvent.press(text('card_fund_submit'));
+    expect(withdraw).not.toHaveBeenCalled();
+    await act(async () => release({ assetCode: 'USD', decimals: 3, available: new Money(9000n, 3) }));
+    await waitFor(() => expect(text('card_fund_submit').props.accessibilityState.busy).toBe(false));
+    fireEvent.press(text('card_fund_submit'));
+    await waitFor(() => expect(withdraw).toHaveBeenCalledWith(card.cardNo, 1500n));
+    queryClient.removeQueries({ queryKey: cardFundProvider.root });
+  });
+
   test.each([
     ['card_topup_btn', undefined, '1.5', 'topup', 1_500_000n],
     ['card_withdraw_btn', undefined, '1.5', 'withdraw', 150n],
@@ -183,6 +243,7 @@ describe('the fund sheet', () => {
     fireEvent.press(text(open));
     if (mode) fireEvent.press(text(mode));
     typeInto('card_fund_amount', typed);
+    await waitFor(() => expect(text('card_fund_submit').props.accessibilityState.busy).toBe(false));
     fireEvent.press(text('card_fund_submit'));
     await waitFor(() => expect(move).toHaveBeenCalledWith(card.cardNo, units));
     await waitFor(() => expect(text('card_fund_amount').props.value).toBe(''));

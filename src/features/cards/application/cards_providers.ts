@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/network/api_client';
 import { PagedController, PagedFamilyController } from '@/core/state/paged_controller';
 import { singleton } from '@/core/state/providers';
-import { defineQuery } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { CardsApi } from '../data/cards_api';
 import type { BankCard, CardCashback, CardTxn } from '../data/cards_dto';
 import { CardsRepository } from '../data/cards_repository';
@@ -20,11 +20,15 @@ export const cardProvider = defineQuery({
   load: (_scope, cardNo: string) => cardsRepositoryProvider().card(cardNo),
 });
 
+export const useCard = (cardNo: string) => useProvider(cardProvider, cardNo);
+
 export const cardFundProvider = defineQuery({
   root: 'cardFund',
   perUser: true,
   load: (_scope, cardNo: string) => cardsRepositoryProvider().funds(cardNo),
 });
+
+export const useCardFund = (cardNo: string) => useProvider(cardFundProvider, cardNo);
 
 /** A card's spending, page by page. */
 export const cardTxnsProvider = new PagedFamilyController<string, CardTxn>({
@@ -44,7 +48,4 @@ export const cardProductsProvider = defineQuery({
   load: () => cardsRepositoryProvider().products(),
 });
 
-/** The list's "invalidate": a list nobody has opened stays unloaded, one on screen reloads. */
-export function reloadIfStarted(list: PagedController<unknown>): void {
-  if (list.state.status !== 'idle') void list.reload();
-}
+export const useCardProducts = () => useProvider(cardProductsProvider);

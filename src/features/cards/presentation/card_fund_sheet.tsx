@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useProvider } from '@/core/state/query_factory';
 import { useColors } from '@/core/theme/app_colors';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
@@ -14,22 +13,22 @@ import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { Money } from '@/core/utils/money';
 import { usePrimaryAsset } from '@/features/wallet/application/wallet_providers';
 import { cardFundControllerProvider } from '../application/cards_controllers';
-import { cardFundProvider } from '../application/cards_providers';
+import { useCardFund } from '../application/cards_providers';
 import type { BankCard, CardFund } from '../data/cards_dto';
 
 /** Top-ups are typed in the wallet's asset, withdrawals in the card's funds. */
 const WALLET_ASSET = 'USDT';
 const WALLET_DECIMALS = 6;
 
-/** The scale and unit of the amount typed in one mode. */
+/** The scale and unit of the amount typed in one mode; a withdrawal's scale is unknown until the card's funds load. */
 export function fundAmountUnit(
   topup: boolean,
   card: BankCard,
   fund: CardFund | undefined,
   walletDecimals: number | undefined,
-): { scale: number; unit: string } {
+): { scale?: number; unit: string } {
   if (topup) return { scale: walletDecimals ?? WALLET_DECIMALS, unit: WALLET_ASSET };
-  return { scale: fund?.decimals ?? 2, unit: fund?.assetCode || card.currency };
+  return { scale: fund?.decimals, unit: fund?.assetCode || card.currency };
 }
 
 export function openCardFundSheet(card: BankCard, topup: boolean, t: (key: string) => string): void {
@@ -70,11 +69,17 @@ export function CardFundActions({ card, topup: initial }: { card: BankCard; topu
   const [amountText, setAmountText] = useState('');
   const { busy, submit, mounted } = useSubmit();
   // The balance row follows the card's funds as they reload after each move.
-  const fund = useProvider(cardFundProvider, card.cardNo).data;
+  const funds = useCardFund(card.cardNo);
+  const fund = funds.data;
   const walletDecimals = usePrimaryAsset()?.available.scale;
   const { scale, unit } = fundAmountUnit(topup, card, fund, walletDecimals);
 
   const send = async () => {
+    // Parsing at a guessed scale could move a hundred times the amount: wait for the card's funds.
+    if (scale === undefined) {
+      if (!funds.isFetching) void funds.refetch();
+      return;
+    }
     const amount = Money.tryParse(amountText, scale);
     if (!amount || amount.units <= 0n) {
       showUcToast(t('withdraw.invalid'), true);
@@ -121,7 +126,7 @@ export function CardFundActions({ card, topup: initial }: { card: BankCard; topu
       <UcPrimaryButton
         testID="card_fund_submit"
         label={t(topup ? 'cards.topup' : 'cards.withdrawFromCard')}
-        loading={busy}
+        loading={busy || (scale === undefined && funds.isFetching)}
         onPress={() => void send()}
       />
     </GlassPanel>

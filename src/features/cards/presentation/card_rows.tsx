@@ -61,7 +61,7 @@ function ActionItem(p: {
       <View style={[styles.circle, { backgroundColor: withOpacity(p.color, 0.12) }]}>
         <AppIcon name={p.icon} size={22} color={p.color} />
       </View>
-      <Text style={[styles.actionLabel, { color: colors.textPrimary }]} numberOfLines={1}>
+      <Text style={[styles.actionLabel, { color: colors.textPrimary }]} numberOfLines={2}>
         {p.label}
       </Text>
     </Pressable>
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12 },
   amount: { fontSize: 14, fontWeight: '600' },
   actions: { flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', gap: 6 },
+  action: { flex: 1, alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { fontSize: 12 },
+  actionLabel: { fontSize: 12, textAlign: 'center' },
 });

@@ -2,10 +2,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { useMounted } from '@/core/hooks/use_mounted';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiException } from '@/core/network/api_exception';
-import { showApiErrorToast } from '@/core/ui/toast';
-import { allowScreenCapture, blockScreenCapture } from '@/platform/screen_capture';
+import { confirmSend, SendRefused } from '@/core/state/money_action';
+import { showApiErrorToast, showUcToast } from '@/core/ui/toast';
 import { cardsRepositoryProvider } from '../application/cards_providers';
 import type { CardSecrets } from '../data/cards_dto';
 
@@ -35,6 +36,17 @@ export function useCardSecrets(cardNo: string) {
     if (inFlight.current) return;
     inFlight.current = true;
     setRevealing(true);
+    // Asked before the generation starts: a phone's own prompt puts the app briefly out of front.
+    try {
+      await confirmSend();
+    } catch (error) {
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setRevealing(false);
+      if (!(error instanceof SendRefused)) throw error;
+      showUcToast(t(error.reason), true);
+      return;
+    }
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
     try {
@@ -62,12 +74,7 @@ export function useCardSecrets(cardNo: string) {
     return () => subscription.remove();
   }, [hide]);
 
-  const shown = secrets !== undefined;
-  useEffect(() => {
-    if (!shown) return undefined;
-    void blockScreenCapture();
-    return () => void allowScreenCapture();
-  }, [shown]);
+  useScreenCaptureBlock('card-secrets', secrets !== undefined);
 
   return { secrets, revealing, toggle };
 }

@@ -1,29 +1,21 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { PageResult } from '@/core/network/page_result';
 import { usePaged, type PagedView } from '@/core/state/paged_controller';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { AppGradientBox } from '@/core/ui/app_gradient';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { BalanceEye } from '@/core/ui/balance_eye';
-import { LoadMoreFooter } from '@/core/ui/load_more_footer';
 import { MockNotice } from '@/core/ui/mock_notice';
+import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { StatusBadge } from '@/core/ui/status_badge';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { VirtualCardView } from '@/core/ui/virtual_card';
+import { WebRefreshButton } from '@/core/ui/web_refresh_button';
 import { cardDetailPath, Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
 import { myCardsProvider } from '../application/cards_providers';
@@ -35,7 +27,7 @@ import { CardDetailPage } from './card_detail_page';
  * pages arrive, so the one-card detail is not torn down meanwhile. A reset (a change of user)
  * or a failure forgets it.
  */
-function useShownCards(): { cards?: PageResult<BankCard>; view: PagedView<BankCard> } {
+function useShownCards(): { cards?: PageResult<BankCard>; view: PagedView<PageResult<BankCard>> } {
   const view = usePaged(myCardsProvider);
   const [last, setLast] = useState<PageResult<BankCard>>();
   const { status, data } = view.state;
@@ -68,77 +60,62 @@ export function CardsPage({ intent }: { intent?: string }) {
 
   const items = cards?.items ?? [];
   const empty = cards !== undefined && items.length === 0;
-  const createButton = (
-    <UcPrimaryButton
-      testID="cards_create_btn"
-      label={t('cards.createNew')}
-      onPress={() => push(Paths.createCard)}
-    />
-  );
-  let body;
-  if (!cards)
-    body = (
-      <View testID="cards_error" style={styles.errorBox}>
-        <Text style={[styles.centreText, { color: colors.textMuted }]}>{t('common.error')}</Text>
-        <UcPrimaryButton
-          testID="cards_retry"
-          label={t('common.retry')}
-          onPress={() => void myCardsProvider.reload()}
-        />
-      </View>
-    );
-  else if (empty)
-    body = (
-      <AppEmptyState
-        testID="cards_empty"
-        icon="credit-card"
-        title={t('cards.noCards')}
-        subtitle={t('cards.noCardsSubtitle')}
-        action={createButton}
-      />
-    );
-  else
-    body = (
-      <View style={styles.tiles}>
-        {items.map((card) => (
-          <CardTile key={card.cardNo} card={card} topupIntent={intent === 'topup'} />
-        ))}
-        <LoadMoreFooter hasMore={view.hasMore} loading={view.loadingMore} />
-      </View>
-    );
+  const reload = () => void myCardsProvider.reload();
 
   return (
     <View testID="cards_page" style={styles.page}>
-      <AutoLoadMore
-        hasMore={view.hasMore}
-        loading={view.loadingMore}
-        onLoadMore={() => myCardsProvider.loadMore()}
-      >
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void myCardsProvider.reload()} />
-          }
-        >
-          {items.some((card) => card.mock) ? <MockNotice /> : null}
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.title')}</Text>
-            {empty ? (
-              <Pressable
-                testID="cards_add_btn"
-                accessibilityRole="button"
-                accessibilityLabel={t('cards.createNew')}
-                onPress={() => push(Paths.createCard)}
-              >
-                <AppGradientBox gradient={colors.primaryGradient} style={styles.add}>
-                  <AppIcon name="add" size={22} color={colors.onPrimary} />
-                </AppGradientBox>
-              </Pressable>
-            ) : null}
+      <PagedList<BankCard>
+        testID="cards_list"
+        controller={myCardsProvider}
+        keyOf={(card) => card.cardNo}
+        renderItem={(card) => <CardTile card={card} topupIntent={intent === 'topup'} />}
+        onRefresh={reload}
+        contentStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+        header={
+          <View style={styles.top}>
+            {items.some((card) => card.mock) ? <MockNotice /> : null}
+            <View style={styles.header}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.title')}</Text>
+              <View style={styles.actions}>
+                <WebRefreshButton testID="cards_refresh" onPress={reload} />
+                {empty ? (
+                  <Pressable
+                    testID="cards_add_btn"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('cards.createNew')}
+                    onPress={() => push(Paths.createCard)}
+                  >
+                    <AppGradientBox gradient={colors.primaryGradient} style={styles.add}>
+                      <AppIcon name="add" size={22} color={colors.onPrimary} />
+                    </AppGradientBox>
+                  </Pressable>
+                ) : null}
+              </View>
+            </View>
           </View>
-          {body}
-        </ScrollView>
-      </AutoLoadMore>
+        }
+        empty={
+          <AppEmptyState
+            testID="cards_empty"
+            icon="credit-card"
+            title={t('cards.noCards')}
+            subtitle={t('cards.noCardsSubtitle')}
+            action={
+              <UcPrimaryButton
+                testID="cards_create_btn"
+                label={t('cards.createNew')}
+                onPress={() => push(Paths.createCard)}
+              />
+            }
+          />
+        }
+        renderError={(_error, retry) => (
+          <View testID="cards_error" style={styles.errorBox}>
+            <Text style={[styles.centreText, { color: colors.textMuted }]}>{t('common.error')}</Text>
+            <UcPrimaryButton testID="cards_retry" label={t('common.retry')} onPress={retry} />
+          </View>
+        )}
+      />
     </View>
   );
 }
@@ -164,7 +141,7 @@ function CardTile({ card, topupIntent }: { card: BankCard; topupIntent: boolean 
       <View style={styles.tileFooter}>
         <View style={styles.tileInfo}>
           <View style={styles.nameLine}>
-            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={2}>
               {displayNameOf(card)}
             </Text>
             <StatusBadge status={active ? 'active' : 'frozen'} />
@@ -188,12 +165,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  top: { gap: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   title: { fontSize: 22, fontWeight: '700' },
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   errorBox: { alignItems: 'stretch', gap: 16, paddingTop: 48 },
   centreText: { textAlign: 'center', fontSize: 14 },
-  tiles: { gap: 16 },
   tile: { borderRadius: 16, borderWidth: 1, padding: 12, gap: 12 },
   tileFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   tileInfo: { flex: 1, gap: 4 },

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { useProvider } from '@/core/state/query_factory';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
+import { useShownBalance } from '@/core/ui/balance_eye';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
 import { showUcToast } from '@/core/ui/toast';
@@ -16,7 +16,7 @@ import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { cardDetailPath } from '@/routing/app_router';
 import { replace } from '@/routing/navigation';
 import { applyCardControllerProvider } from '../application/cards_controllers';
-import { cardProductsProvider } from '../application/cards_providers';
+import { useCardProducts } from '../application/cards_providers';
 import type { CardProduct } from '../data/cards_dto';
 
 /** Whether the balance pays the fee; amounts of two scales are compared exactly at the finer one. */
@@ -121,8 +121,9 @@ function FeeLine({
 export function CreateCardPage() {
   const t = useT();
   const colors = useColors();
-  const products = useProvider(cardProductsProvider);
+  const products = useCardProducts();
   const balance = useBalance();
+  const shownBalance = useShownBalance(balance);
   const [selected, setSelected] = useState<CardProduct>();
   const [nickname, setNickname] = useState('');
   const { busy, submit, mounted } = useSubmit();
@@ -202,7 +203,7 @@ export function CreateCardPage() {
               testID="card_create_balance"
               style={[styles.balanceLine, { color: enough ? colors.success : colors.danger }]}
             >
-              {`${t('cards.currentBalance')}: ${balance ? balance.format(2) : '--'} ${effective.issueFeeAsset}`}
+              {`${t('cards.currentBalance')}: ${shownBalance} ${effective.issueFeeAsset}`}
               {enough ? '' : ` — ${t('cards.insufficient')}`}
             </Text>
           </View>

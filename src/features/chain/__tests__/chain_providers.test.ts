@@ -1,10 +1,13 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import { useTestSandbox } from '@test/sandbox';
 import { ApiClient } from '@/core/network/api_client';
+import { Api } from '@/core/network/api_endpoints';
 import { queryClient } from '@/core/state/providers';
 import { currentQueryScope, fetchProvider } from '@/core/state/query_factory';
 import { Money } from '@/core/utils/money';
 import { sessionController } from '@/features/auth/application/session_controller';
+import { ordersProvider, recentOrdersProvider } from '@/features/transactions/application/orders_providers';
 import { primaryAssetOf, walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import {
   chainRepositoryProvider,
@@ -79,6 +82,25 @@ describe('WithdrawController', () => {
     expect(sent).toMatchObject({ address: to, amount: new Money(12_000_000n, 6), status: 'pending' });
     expect((await balance()).units).toBe(before.units - 13_000_000n);
     await waitFor(() => expect(withdrawalsProvider.state.data?.items[0]).toEqual(sent));
+  });
+
+  test('a withdrawal asks once for each view it changed that is open, and nothing for a list never opened', async () => {
+    const to = await address();
+    const scope = currentQueryScope();
+    const watched = [
+      new QueryObserver(queryClient, walletAssetsProvider.options(scope)).subscribe(() => undefined),
+      new QueryObserver(queryClient, recentOrdersProvider.options(scope)).subscribe(() => undefined),
+    ];
+    await Promise.all([withdrawalsProvider.reload(), ordersProvider.reload(), queryClient.refetchQueries()]);
+    const get = jest.spyOn(ApiClient.instance, 'get');
+    await withdrawControllerProvider().submit(to, 11_000_000n, PIN);
+    const asked = get.mock.calls.map(([path, query]) => `${path} ${JSON.stringify(query ?? {})}`);
+    expect(asked.filter((call) => call.startsWith(`${Api.orders} `))).toHaveLength(2);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.map((call) => call.split(' ')[0]).sort()).toEqual(
+      [Api.orders, Api.orders, Api.wallet, Api.withdrawals].sort(),
+    );
+    watched.forEach((stop) => stop());
   });
 
   test('a refused attempt and the next one carry different keys; the PIN is only in the request', async () => {

@@ -1,13 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
-import { useI18nCode } from '@/core/i18n/i18n_scope';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { PagedController } from '@/core/state/paged_controller';
 import { singleton } from '@/core/state/providers';
-import { useUserScope } from '@/core/state/sign_in_state';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
+import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import { ChainApi } from '../data/chain_api';
-import type { ChainDeposit, ChainWithdrawal } from '../data/chain_dto';
+import type { ChainDeposit, ChainWithdrawal, WithdrawQuote } from '../data/chain_dto';
 import { ChainRepository } from '../data/chain_repository';
 
 export const chainRepositoryProvider = singleton(() => new ChainRepository(new ChainApi(ApiClient.instance)));
@@ -35,24 +34,29 @@ export const depositsProvider = new PagedController<ChainDeposit>({
   fetchPage: (page) => chainRepositoryProvider().deposits(page),
 });
 
+/** A deposit that arrived shows in the list and, once credited, in every balance. */
+export function refreshDeposits(): Promise<void> {
+  return refreshViews([depositsProvider, walletAssetsProvider]);
+}
+
 export const withdrawalsProvider = new PagedController<ChainWithdrawal>({
   perUser: true,
   fetchPage: (page) => chainRepositoryProvider().withdrawals(page),
 });
 
 /**
- * The fee quote for one amount (minor units, as text: keys hold JSON values) and chain. Asked once
- * per user and pair and then held for the run; a change of user drops every quote.
+ * The fee quote for one amount (minor units, as text: keys hold JSON values; "" for none, which
+ * asks nothing) and chain. Asked once per user and pair and then held for the run; a change of user
+ * drops every quote.
  */
-export const withdrawQuoteProvider = defineQuery({
+export const withdrawQuoteProvider = defineQuery<[units: string, chain: string], WithdrawQuote>({
   root: 'withdrawQuote',
   perUser: true,
-  load: (_scope, units: string, chain: string) => chainRepositoryProvider().quote(BigInt(units), chain),
+  skip: (units) => units === '',
+  load: (_scope, units, chain) => chainRepositoryProvider().quote(BigInt(units), chain),
 });
 
 /** The quote for an amount, or no request at all while there is none (below the minimum). */
 export function useWithdrawQuote(units: bigint | undefined, chain: string) {
-  const scope = { userScope: useUserScope(), lang: useI18nCode() };
-  const options = withdrawQuoteProvider.options(scope, units?.toString() ?? '0', chain);
-  return useQuery({ ...options, enabled: units !== undefined && options.enabled });
+  return useProvider(withdrawQuoteProvider, units?.toString() ?? '', chain);
 }

@@ -2,13 +2,11 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
 import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
 import { isConfirmed, type ChainDeposit } from '../data/chain_dto';
-import { depositAddressProvider, depositsProvider, useDepositAddress } from '../application/chain_providers';
+import { depositsProvider, refreshDeposits, useDepositAddress } from '../application/chain_providers';
 import {
   AmberNote,
   ChainHistoryPage,
@@ -20,11 +18,7 @@ import {
   rowTime,
 } from './chain_views';
 
-/** A deposit that arrived shows in the list and, once credited, in every balance. */
-function refreshDeposits(): void {
-  void depositsProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshDeposits();
 
 export function DepositPage() {
   const t = useT();
@@ -60,7 +54,7 @@ function DepositHeader() {
       <HistoryTitle
         title={t('wallet.depositHistory')}
         refreshTestID="deposit_refresh"
-        onRefresh={refreshDeposits}
+        onRefresh={refresh}
       />
     </>
   );
@@ -80,7 +74,7 @@ function AddressArea() {
           testID="deposit_address_retry"
           accessibilityRole="button"
           hitSlop={8}
-          onPress={() => void invalidate(depositAddressProvider)}
+          onPress={() => void address.refetch()}
         >
           <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
         </Pressable>

@@ -1,9 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
+import { useShownBalance } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
@@ -57,6 +59,7 @@ function WithdrawForm() {
   const [address, setAddress] = useState('');
   const [fundPin, setFundPin] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  useScreenCaptureBlock('withdraw-form');
 
   // Whoever holds the phone next must not find the PIN typed in.
   useFocusEffect(useCallback(() => () => setFundPin(''), []));
@@ -67,6 +70,7 @@ function WithdrawForm() {
   const fee = quotable ? quote?.fee : undefined;
   const net = quotable ? quote?.netAmount : undefined;
   const balance = useBalance();
+  const shownBalance = useShownBalance(balance);
   const enabled = !busy && quotable && isAddressLongEnough(address);
 
   const max = () => {
@@ -104,12 +108,13 @@ function WithdrawForm() {
           <ChainPill small />
         </View>
         <Text testID="withdraw_balance" style={[styles.small, { color: colors.textMuted }]}>
-          {`${t('wallet.balance')}: ${balance ? balance.format(2) : '--'} USDT`}
+          {`${t('wallet.balance')}: ${shownBalance} USDT`}
         </Text>
 
         <UcLabel text={t('withdraw.amount')} style={styles.label} />
         <UcInput
           testID="withdraw_amount"
+          label={t('withdraw.amount')}
           value={amountText}
           onChangeText={setAmountText}
           hint="0.00"
@@ -136,6 +141,7 @@ function WithdrawForm() {
         <UcLabel text={t('withdraw.address')} style={styles.label} />
         <UcInput
           testID="withdraw_address"
+          label={t('withdraw.address')}
           value={address}
           onChangeText={setAddress}
           hint={t('withdraw.addressPlaceholder')}
@@ -155,12 +161,16 @@ function WithdrawForm() {
         <UcLabel text={t('security.fundPin')} style={styles.label} />
         <UcInput
           testID="withdraw_fund_pin"
+          label={t('security.fundPin')}
           value={fundPin}
           onChangeText={setFundPin}
           hint={t('security.fundPinRule')}
           secure
           keyboardType="number-pad"
           maxLength={FUND_PIN_LENGTH}
+          onSubmitEditing={() => {
+            if (enabled) void send();
+          }}
         />
         <Text testID="withdraw_fee" style={[styles.small, styles.below, { color: colors.textMuted }]}>
           {`${t('withdraw.fee')}: ${fee ? fee.format(2) : '--'} USDT`}

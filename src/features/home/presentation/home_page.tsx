@@ -6,6 +6,7 @@ import { useAppState } from '@/core/state/app_store';
 import { useColors } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
+import { usdApproxText } from '@/core/ui/usd_approx_line';
 import { BrandLogo } from '@/core/ui/brand_logo';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { ThemedImage } from '@/core/ui/themed_image';
@@ -126,7 +127,7 @@ function Hero() {
       </View>
       {/* A change figure would need a history the service does not send, so only the dollar value shows. */}
       <Text testID="home_balance_usd" style={[styles.usd, { color: colors.textMuted }]}>
-        {visible ? `≈ ${text} USD` : '••••••'}
+        {visible ? usdApproxText(text) : '••••••'}
       </Text>
     </View>
   );
@@ -179,7 +180,8 @@ function Shortcut(props: { id: string; label: string; withDivider: boolean; onPr
       ]}
     >
       <ThemedImage name={`features/${id}.webp`} width={40} height={40} />
-      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={1}>
+      {/* Two lines rather than an ellipsis: a label is never cut. */}
+      <Text style={[styles.shortcutLabel, { color: colors.textSecondary }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -227,7 +229,8 @@ const styles = StyleSheet.create({
   product: { fontSize: 20, fontWeight: '700' },
   grow: { flex: 1 },
   hero: { borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, padding: 20, overflow: 'hidden', gap: 8 },
-  heroPicture: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '55%', opacity: 0.9 },
+  // In the corner beside the label line, so a long balance never runs under the artwork.
+  heroPicture: { position: 'absolute', top: 0, right: 0, width: '40%', height: 64, opacity: 0.9 },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 13 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },

@@ -1,6 +1,8 @@
 import { ApiClient } from '@/core/network/api_client';
 import { singleton } from '@/core/state/providers';
-import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
+import type { LoadOf } from '@/core/ui/load_value';
 import { KycApi } from '../data/kyc_api';
 import type { KycApplication, KycForm, KycStatus } from '../data/kyc_dto';
 import { KycRepository } from '../data/kyc_repository';
@@ -23,14 +25,20 @@ export function kycStatusProvider(application: KycApplication | null | undefined
   return application?.status ?? 'none';
 }
 
-export function useKycStatus(): KycStatus {
-  return kycStatusProvider(useKycApplication().data);
+/** The status as a load: unknown (loading or failed) is not "none". */
+export function useKycStatus(): LoadOf<KycStatus> {
+  const application = useKycApplication();
+  return {
+    data: application.data === undefined ? undefined : kycStatusProvider(application.data),
+    isError: application.isError,
+    refetch: application.refetch,
+  };
 }
 
 export class KycSubmitController {
   async submit(form: KycForm): Promise<KycApplication> {
     const application = await kycRepositoryProvider().submit(form);
-    await invalidate(kycApplicationProvider);
+    await refreshViews([kycApplicationProvider]);
     return application;
   }
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { HeaderBar } from '@/core/ui/header_bar';
@@ -12,7 +11,6 @@ import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { formatLocalTime } from '@/core/utils/time_format';
 import {
-  kycApplicationProvider,
   kycStatusProvider,
   kycSubmitControllerProvider,
   useKycApplication,
@@ -56,7 +54,7 @@ export function KycPage() {
   const t = useT();
   const colors = useColors();
   const application = useKycApplication();
-  const reload = () => void invalidate(kycApplicationProvider);
+  const reload = () => void application.refetch();
 
   let body;
   if (application.isPending) {

@@ -5,8 +5,9 @@ import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { singleton, queryClient } from '@/core/state/providers';
 import { currentQueryScope, defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import { currentUserScope, onUserChange } from '@/core/state/sign_in_state';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { moneyViews } from '@/features/transactions/application/money_views';
 import { PayCodeApi } from '../data/paycode_api';
 import type { PayCodePayment, PayCodeRequest, PayCodeResolve } from '../data/paycode_dto';
 import { PayCodeRepository } from '../data/paycode_repository';
@@ -26,6 +27,10 @@ export function useMyStaticCode() {
   return useProvider(myStaticCodeProvider);
 }
 
+/**
+ * The personal code. A change shows its reply as the code at once and reloads the list of codes;
+ * every change of a code goes through this controller or `PayCodeRequestsController`.
+ */
 export class MyStaticCodeController {
   /** Loads the code again, showing the loading state meanwhile rather than the old code. */
   refresh(): Promise<void> {
@@ -54,6 +59,7 @@ export class MyStaticCodeController {
     const key = this.key();
     const code = await call();
     if (currentUserScope() === user) queryClient.setQueryData(key, code);
+    await refreshViews([myPayCodesProvider]);
     return code;
   }
 }
@@ -65,6 +71,28 @@ export const myPayCodesProvider = new PagedController<PayCodeRequest>({
   perUser: true,
   fetchPage: (page) => paycodeRepositoryProvider().requests(page),
 });
+
+/** Every view of a code: the personal code and the list of all of them. */
+const codeViews = [myStaticCodeProvider, myPayCodesProvider];
+
+/** One-off codes and cancelling any code from the list; every view of a code reloads after it. */
+export class PayCodeRequestsController {
+  /** A one-off code for a fixed amount (minor units at scale 6). */
+  async create(amount: bigint): Promise<PayCodeRequest> {
+    const request = await paycodeRepositoryProvider().createRequest(amount);
+    await refreshViews([myPayCodesProvider]);
+    return request;
+  }
+
+  /** Cancels a code; the personal one may be it, so the receive screen reloads too. */
+  async cancel(requestNo: string): Promise<PayCodeRequest> {
+    const request = await paycodeRepositoryProvider().cancel(requestNo);
+    await refreshViews(codeViews);
+    return request;
+  }
+}
+
+export const payCodeRequestsController = singleton(() => new PayCodeRequestsController());
 
 /** The payments I made or received through pay codes, page by page. */
 export const myPayCodePaymentsProvider = new PagedController<PayCodePayment>({
@@ -144,14 +172,14 @@ export interface PayInput {
  * time-out with the same code and amount repeats the pending key, so it cannot pay twice.
  */
 export class PayCodePayController {
-  private readonly action = new MoneyAction<PayInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<PayInput>([...moneyViews, myPayCodePaymentsProvider], {
+    confirmBeforeSend: true,
+  });
 
-  async pay(input: PayInput): Promise<PayCodePayment> {
-    const payment = await this.action.run(input, (idempotencyKey) =>
+  pay(input: PayInput): Promise<PayCodePayment> {
+    return this.action.run(input, (idempotencyKey) =>
       paycodeRepositoryProvider().pay({ ...input, idempotencyKey }),
     );
-    void myPayCodePaymentsProvider.reload();
-    return payment;
   }
 }
 

@@ -10,7 +10,6 @@ import {
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
-import { invalidate, useProvider } from '@/core/state/query_factory';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
@@ -20,9 +19,10 @@ import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { Paths } from '@/routing/app_router';
 import { backOrHome, push } from '@/routing/navigation';
 import {
-  physicalCardConfigProvider,
   physicalCardControllerProvider,
   physicalOrdersProvider,
+  refreshPhysicalCards,
+  usePhysicalCardConfig,
 } from '../application/physical_card_providers';
 import { awaitsActivation, type PhysicalCardConfig, type PhysicalCardOrder } from '../data/physical_card_dto';
 import { ActivateForm, ApplyForm } from './physical_card_forms';
@@ -47,16 +47,13 @@ export function addressLine(order: PhysicalCardOrder): string {
   return [order.country, order.state, order.city, order.address, order.postalCode].join(' ').trim();
 }
 
-function refreshAll(): void {
-  void invalidate(physicalCardConfigProvider);
-  void physicalOrdersProvider.reload();
-}
+const refreshAll = () => void refreshPhysicalCards();
 
 export function PhysicalCardsPage() {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
-  const config = useProvider(physicalCardConfigProvider);
+  const config = usePhysicalCardConfig();
   const orders = usePaged(physicalOrdersProvider);
 
   let configSection;
@@ -65,7 +62,7 @@ export function PhysicalCardsPage() {
     configSection = (
       <ErrorBox
         testID="physical_card_config_error"
-        onRetry={() => void invalidate(physicalCardConfigProvider)}
+        onRetry={() => void config.refetch()}
       />
     );
   else configSection = <ActivityIndicator color={colors.primary} />;

@@ -18,9 +18,7 @@ export const pointsEntriesProvider = defineQuery({
   load: () => pointsRepositoryProvider().entries(),
 });
 
-/** 0 while unknown or after a failure. */
-export function usePointsBalance(): number {
-  return useProvider(pointsBalanceProvider).data ?? 0;
-}
+/** The load itself: an unknown balance is shown as loading or failed, never as 0. */
+export const usePointsBalance = () => useProvider(pointsBalanceProvider);
 
 export const usePointsEntries = () => useProvider(pointsEntriesProvider);

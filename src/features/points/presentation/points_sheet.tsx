@@ -3,6 +3,7 @@ import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
 import { useColors } from '@/core/theme/app_colors';
+import { LoadValue } from '@/core/ui/load_value';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { usePointsBalance, usePointsEntries } from '../application/points_providers';
 import type { PointsEntryDto } from '../data/points_dto';
@@ -25,9 +26,15 @@ export function PointsSheet() {
 
   return (
     <View testID="points_sheet">
-      <Text testID="points_balance" style={[styles.balance, { color: colors.primary }]}>
-        {balance}
-      </Text>
+      <View style={styles.balanceLine}>
+        <LoadValue load={balance} testID="points_balance">
+          {(points) => (
+            <Text testID="points_balance" style={[styles.balance, { color: colors.primary }]}>
+              {points}
+            </Text>
+          )}
+        </LoadValue>
+      </View>
       {list}
     </View>
   );
@@ -53,7 +60,8 @@ function PointsRow({ entry }: { entry: PointsEntryDto }) {
 }
 
 const styles = StyleSheet.create({
-  balance: { fontSize: 30, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  balanceLine: { alignItems: 'center', justifyContent: 'center', minHeight: 36, marginVertical: 12 },
+  balance: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
   centre: { paddingVertical: 24 },
   line: { textAlign: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },

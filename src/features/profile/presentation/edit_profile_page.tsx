@@ -9,10 +9,9 @@ import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { UserAvatar } from '@/core/ui/user_avatar';
-import { assetRepositoryProvider, useAssetImageUrl } from '@/features/assets/application/asset_providers';
-import { sessionController } from '@/features/auth/application/session_controller';
-import { pickGalleryImage } from '@/platform/image_picker';
+import { useAssetImageUrl } from '@/features/assets/application/asset_providers';
 import { backOrHome } from '../../../routing/navigation';
+import { profileEditControllerProvider } from '../application/profile_edit_controller';
 
 /** What a save sends: nothing at all when neither the nickname nor the avatar changed. */
 export function profileChange(
@@ -44,12 +43,7 @@ export function EditProfilePage() {
   const avatarUrl = useAssetImageUrl(newAvatarId ?? user?.avatarAssetId ?? '');
 
   const pickAndUpload = async () => {
-    const done = await upload.submit(async () => {
-      const picked = await pickGalleryImage();
-      return picked
-        ? assetRepositoryProvider().uploadImage(picked.bytes, picked.mimeType, picked.fileName)
-        : undefined;
-    });
+    const done = await upload.submit(() => profileEditControllerProvider().pickAvatar());
     if (done.ok && done.value !== undefined && upload.mounted.current) setNewAvatarId(done.value);
   };
 
@@ -60,7 +54,7 @@ export function EditProfilePage() {
     if (change.kind === 'unchanged') return backOrHome();
     if (change.kind === 'nicknameRequired') return showUcToast(t('profile.nicknameRequired'), true);
     const done = await saving.submit(() =>
-      sessionController().updateProfile({ avatarAssetId: change.avatarAssetId, nickname: change.nickname }),
+      profileEditControllerProvider().save({ avatarAssetId: change.avatarAssetId, nickname: change.nickname }),
     );
     if (!done.ok || !saving.mounted.current) return;
     showUcToast(t('profile.saveSuccess'));

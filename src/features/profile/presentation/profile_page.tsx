@@ -7,7 +7,9 @@ import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import { GlassPanel } from '@/core/ui/glass_panel';
+import { LoadValue } from '@/core/ui/load_value';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
+import { UsdApproxLine } from '@/core/ui/usd_approx_line';
 import { UserAvatar } from '@/core/ui/user_avatar';
 import { useAbout, useAppVersion } from '@/features/about/application/about_providers';
 import { useAssetImageUrl } from '@/features/assets/application/asset_providers';
@@ -61,8 +63,7 @@ function UserPanel() {
   const user = useCurrentUser();
   const avatarUrl = useAssetImageUrl(user?.avatarAssetId ?? '');
   const balance = useBalance();
-  const approved = useKycStatus() === 'approved';
-  const pillColor = approved ? colors.success : colors.warning;
+  const kyc = useKycStatus();
   return (
     <GlassPanel testID="profile_user_panel">
       <View style={styles.userLine}>
@@ -71,11 +72,10 @@ function UserPanel() {
           <Text testID="profile_name" numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
             {user ? userName(user) : 'User'}
           </Text>
-          <View testID="profile_kyc_pill" style={[styles.pill, { backgroundColor: withOpacity(pillColor, 0.1) }]}>
-            <AppIcon name="check" size={12} color={pillColor} />
-            <Text style={[styles.pillText, { color: pillColor }]}>
-              {t(approved ? 'kyc.statusApproved' : 'kyc.statusNone')}
-            </Text>
+          <View style={styles.pillLine}>
+            <LoadValue load={kyc} testID="profile_kyc_pill">
+              {(status) => <KycPill approved={status === 'approved'} />}
+            </LoadValue>
           </View>
         </View>
         <Pressable
@@ -94,12 +94,26 @@ function UserPanel() {
         <BalanceEye testID="profile_balance" amount={balance} assetCode="USDT" fontSize={14} />
         <BalanceEyeToggle size={12} testID="profile_balance_eye" />
       </View>
-      <View style={styles.assetLine}>
-        <Text style={[styles.usd, { color: colors.textMuted }]}>≈ $</Text>
-        <BalanceEye amount={balance} fontSize={12} fontWeight="400" color={colors.textMuted} />
-        <Text style={[styles.usd, { color: colors.textMuted }]}> USD</Text>
-      </View>
+      <UsdApproxLine
+        testID="profile_balance_usd"
+        balance={balance}
+        style={[styles.usd, styles.assetLine, { color: colors.textMuted }]}
+      />
     </GlassPanel>
+  );
+}
+
+function KycPill({ approved }: { approved: boolean }) {
+  const t = useT();
+  const colors = useColors();
+  const pillColor = approved ? colors.success : colors.warning;
+  return (
+    <View testID="profile_kyc_pill" style={[styles.pill, { backgroundColor: withOpacity(pillColor, 0.1) }]}>
+      <AppIcon name="check" size={12} color={pillColor} />
+      <Text style={[styles.pillText, { color: pillColor }]}>
+        {t(approved ? 'kyc.statusApproved' : 'kyc.statusNone')}
+      </Text>
+    </View>
   );
 }
 
@@ -114,9 +128,13 @@ function PointsPanel() {
       <GlassPanel style={styles.pointsPanel}>
         <AppIcon name="star" size={22} color={colors.warning} />
         <Text style={[styles.pointsTitle, { color: colors.textPrimary }]}>{t('points.title')}</Text>
-        <Text testID="profile_points_value" style={[styles.pointsValue, { color: colors.primary }]}>
-          {points}
-        </Text>
+        <LoadValue load={points} testID="profile_points_value">
+          {(value) => (
+            <Text testID="profile_points_value" style={[styles.pointsValue, { color: colors.primary }]}>
+              {value}
+            </Text>
+          )}
+        </LoadValue>
         <AppIcon name="chevron-right" size={20} color={colors.textMuted} />
       </GlassPanel>
     </Pressable>
@@ -127,7 +145,7 @@ function Menu() {
   const t = useT();
   const lang = useI18nCode();
   const colors = useColors();
-  const kyc = KYC_STATUS_TEXT[useKycStatus()];
+  const kyc = useKycStatus();
   // Watched so the support address is at hand when its row is tapped.
   useAbout();
   return (
@@ -144,9 +162,16 @@ function Menu() {
           <AppIcon name={icon} size={20} color={colors.primary} />
           <Text style={[styles.menuTitle, { color: colors.textPrimary }]}>{t(`profile.menu.${key}`)}</Text>
           {key === 'kyc' ? (
-            <Text testID="profile_kyc_status" style={[styles.menuValue, { color: colors[kyc.tone] }]}>
-              {t(kyc.key)}
-            </Text>
+            <LoadValue load={kyc} testID="profile_kyc_status">
+              {(status) => (
+                <Text
+                  testID="profile_kyc_status"
+                  style={[styles.menuValue, { color: colors[KYC_STATUS_TEXT[status].tone] }]}
+                >
+                  {t(KYC_STATUS_TEXT[status].key)}
+                </Text>
+              )}
+            </LoadValue>
           ) : null}
           {route === '' ? (
             <Text style={[styles.menuValue, { color: colors.textMuted }]}>{t('common.notAvailable')}</Text>
@@ -165,6 +190,7 @@ const styles = StyleSheet.create({
   userLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   userTexts: { flex: 1, minWidth: 0, gap: 6 },
   name: { fontSize: 16, fontWeight: '600' },
+  pillLine: { flexDirection: 'row', minHeight: 20, alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   pillText: { fontSize: 11, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },

@@ -15,8 +15,9 @@ import { HeaderBar } from '@/core/ui/header_bar';
 import { clearImageCache, imageCacheBytes } from '@/core/ui/image_cache';
 import { showAppBottomSheet, showAppDialog } from '@/core/ui/overlay_store';
 import { showUcToast } from '@/core/ui/toast';
+import { AppLockRows } from '@/features/applock/presentation/app_lock_rows';
 import { sessionController } from '@/features/auth/application/session_controller';
-import { securityRepositoryProvider } from '@/features/security/application/security_providers';
+import { securityControllerProvider } from '@/features/security/application/security_controller';
 import { DeleteAccountSheet } from '@/features/security/presentation/credential_sheets';
 import { Paths } from '../../../routing/app_router';
 import { goTo } from '../../../routing/navigation';
@@ -63,7 +64,7 @@ export function SettingsPage() {
       testID: 'delete_account_sheet',
       render: (close) => (
         <DeleteAccountSheet
-          onSubmit={(password) => securityRepositoryProvider().deleteAccount(password)}
+          onSubmit={(password) => securityControllerProvider().deleteAccount(password)}
           close={close}
         />
       ),
@@ -99,6 +100,7 @@ export function SettingsPage() {
             onSelect={(index) => appStore().setThemeMode(THEME_MODES[index])}
             style={styles.themes}
           />
+          <AppLockRows />
         </View>
 </GlassPanel>
         {section('settings.notifications')}

@@ -116,3 +116,17 @@ test('cancelling a code from the history shows its new status, or the reason it 
   await waitFor(() => expect(screen.queryByTestId('receive_view_cancel')).toBeNull());
   await waitFor(() => expect(faults().requestsTo('GET /paycode/requests')).toHaveLength(2));
 });
+
+test('cancelling the personal code from the history takes it off the receive screen', async () => {
+  faults().route('GET /paycode/my-code', [ok(code({})), ok(code({ status: 'cancelled' }))]);
+  faults().route('GET /paycode/requests', ok({ items: [code({})], pagination: { page: 1, pageSize: 20, total: 1 } }));
+  faults().route('POST /paycode/requests/R1/cancel', ok(code({ status: 'cancelled' })));
+  renderScreen(<ReceiveCodePage />);
+  expect(await screen.findByTestId('receive_disable')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('receive_history'));
+  fireEvent.press(await screen.findByTestId('receive_tile'));
+  fireEvent.press(await screen.findByTestId('receive_view_cancel'));
+  await screen.findByTestId('receive_my_code_disabled');
+  expect(screen.queryByTestId('receive_disable')).toBeNull();
+  expect(screen.queryByTestId('receive_set_amount')).toBeNull();
+});

@@ -1,18 +1,14 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { usePaged } from '@/core/state/paged_controller';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
-import {
-  myPayCodesProvider,
-  paycodeRepositoryProvider,
-} from '@/features/paycode/application/paycode_providers';
+import { PagedList } from '@/core/ui/paged_list';
+import { myPayCodesProvider, payCodeRequestsController } from '@/features/paycode/application/paycode_providers';
 import type { PayCodeRequest } from '@/features/paycode/data/paycode_dto';
 import { _QrCard } from './qr_card';
 
@@ -30,15 +26,24 @@ export function _statusColor(colors: AppColors, status: string): string {
 function HistorySheet({ payeeName }: { payeeName: string }) {
   const t = useT();
   const colors = useColors();
-  const { loading, hasMore, loadingMore } = usePaged(myPayCodesProvider);
   return (
-    <AutoLoadMore
-      hasMore={hasMore}
-      loading={loading || loadingMore}
-      onLoadMore={() => myPayCodesProvider.loadMore()}
-    >
-      <ScrollView testID="receive_history_sheet" style={styles.sheet}>
-        <MyCodesList payeeName={payeeName} />
+    <PagedList<PayCodeRequest>
+      testID="receive_history_sheet"
+      controller={myPayCodesProvider}
+      keyOf={(request, i) => `${request.requestNo}-${i}`}
+      renderItem={(request) => <CodeTile request={request} payeeName={payeeName} />}
+      empty={
+        <AppEmptyState
+          testID="receive_history_empty"
+          icon="qr-code"
+          title={t('receive.none')}
+          subtitle={t('receive.noneHint')}
+        />
+      }
+      renderError={(error) => (
+        <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={String(error)} />
+      )}
+      footer={
         <Pressable
           testID="receive_history_refresh"
           accessibilityRole="button"
@@ -47,38 +52,8 @@ function HistorySheet({ payeeName }: { payeeName: string }) {
         >
           <Text style={[styles.refreshText, { color: colors.primary }]}>{t('common.refresh')}</Text>
         </Pressable>
-      </ScrollView>
-    </AutoLoadMore>
-  );
-}
-
-function MyCodesList({ payeeName }: { payeeName: string }) {
-  const t = useT();
-  const colors = useColors();
-  const { state } = usePaged(myPayCodesProvider);
-  const items = state.data?.items ?? [];
-  if (items.length === 0) {
-    if (state.status === 'loading' || state.status === 'idle')
-      return (
-        <ActivityIndicator testID="receive_history_loading" color={colors.primary} style={styles.spinner} />
-      );
-    if (state.status === 'error')
-      return <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={String(state.error)} />;
-    return (
-      <AppEmptyState
-        testID="receive_history_empty"
-        icon="qr-code"
-        title={t('receive.none')}
-        subtitle={t('receive.noneHint')}
-      />
-    );
-  }
-  return (
-    <View>
-      {items.map((request, i) => (
-        <CodeTile key={`${request.requestNo}-${i}`} request={request} payeeName={payeeName} />
-      ))}
-    </View>
+      }
+    />
   );
 }
 
@@ -133,10 +108,8 @@ function ViewedCode({ request, payeeName }: { request: PayCodeRequest; payeeName
   const [shown, setShown] = useState(request);
   const { submit, mounted } = useSubmit();
   const cancel = async () => {
-    const done = await submit(() => paycodeRepositoryProvider().cancel(shown.requestNo));
-    if (!done.ok) return;
-    if (mounted.current) setShown(done.value);
-    void myPayCodesProvider.reload();
+    const done = await submit(() => payCodeRequestsController().cancel(shown.requestNo));
+    if (done.ok && mounted.current) setShown(done.value);
   };
   return (
     <_QrCard
@@ -150,8 +123,6 @@ function ViewedCode({ request, payeeName }: { request: PayCodeRequest; payeeName
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '100%' },
-  spinner: { marginVertical: 32 },
   refresh: { alignSelf: 'center', padding: 12 },
   refreshText: { fontSize: 14, fontWeight: '600' },
   tile: { flexDirection: 'row', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
@@ -163,4 +134,4 @@ const styles = StyleSheet.create({
   tap: { marginTop: 4, fontSize: 12, fontWeight: '500' },
 });
 
-export { HistorySheet as _HistorySheet };
+export { CodeTile as _CodeTile, HistorySheet as _HistorySheet };

@@ -58,6 +58,7 @@ export function ReceiveCodePage() {
     void showAppBottomSheet({
       title: t('receive.myCodes'),
       scrollControlled: true,
+      list: true,
       testID: 'receive_history_panel',
       render: () => <_HistorySheet payeeName={payeeName} />,
     });

@@ -7,7 +7,7 @@ import { showUcToast } from '@/core/ui/toast';
 import { UcField } from '@/core/ui/uc_field';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { Money } from '@/core/utils/money';
-import { paycodeRepositoryProvider } from '@/features/paycode/application/paycode_providers';
+import { payCodeRequestsController } from '@/features/paycode/application/paycode_providers';
 import type { PayCodeRequest } from '@/features/paycode/data/paycode_dto';
 
 /** The form of a one-off code for a fixed amount; closes with the new code. */
@@ -30,7 +30,7 @@ function SetAmountSheet({
       showUcToast(t('receive.invalid'), true);
       return;
     }
-    const done = await submit(() => paycodeRepositoryProvider().createRequest(value.units));
+    const done = await submit(() => payCodeRequestsController().create(value.units));
     if (done.ok && mounted.current) close(done.value);
   };
 

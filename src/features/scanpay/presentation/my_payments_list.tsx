@@ -1,68 +1,62 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
-import { usePaged } from '@/core/state/paged_controller';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
-import { LoadMoreFooter } from '@/core/ui/load_more_footer';
+import { PagedList } from '@/core/ui/paged_list';
 import { myPayCodePaymentsProvider } from '@/features/paycode/application/paycode_providers';
 import type { PayCodePayment } from '@/features/paycode/data/paycode_dto';
 
-/** My pay-code payments, made and received, newest first. */
-function MyPaymentsList() {
+/** My pay-code payments, made and received, newest first, under what the screen shows above them. */
+function MyPaymentsList({
+  header,
+  contentStyle,
+}: {
+  header: ReactElement;
+  contentStyle: StyleProp<ViewStyle>;
+}) {
   const t = useT();
   const colors = useColors();
-  const { state, hasMore, loadingMore } = usePaged(myPayCodePaymentsProvider);
-  const items = state.data?.items ?? [];
-
-  let body;
-  if (items.length === 0 && (state.status === 'loading' || state.status === 'idle')) {
-    body = (
-      <ActivityIndicator testID="scanpay_payments_loading" color={colors.primary} style={styles.spinner} />
-    );
-  } else if (items.length === 0 && state.status === 'error') {
-    body = (
-      <AppEmptyState
-        testID="scanpay_payments_error"
-        icon="cloud-off"
-        title={t('common.error')}
-        subtitle={String(state.error)}
-      />
-    );
-  } else if (items.length === 0) {
-    body = (
-      <AppEmptyState
-        testID="scanpay_payments_empty"
-        icon="qr-code-scanner"
-        title={t('scanPay.none')}
-        subtitle={t('scanPay.noneHint')}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.list}>
-        {items.map((payment, i) => (
-          <PaymentTile key={`${payment.paymentNo}-${i}`} payment={payment} />
-        ))}
-        <LoadMoreFooter hasMore={hasMore} loading={loadingMore} />
-      </View>
-    );
-  }
-
   return (
-    <View testID="scanpay_payments" style={styles.section}>
-      <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{t('scanPay.myPayments')}</Text>
-        <Pressable
-          testID="scanpay_payments_refresh"
-          accessibilityRole="button"
-          onPress={() => void myPayCodePaymentsProvider.reload()}
-        >
-          <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
-        </Pressable>
-      </View>
-      {body}
-    </View>
+    <PagedList<PayCodePayment>
+      testID="scanpay_payments"
+      controller={myPayCodePaymentsProvider}
+      keyOf={(payment, i) => `${payment.paymentNo}-${i}`}
+      renderItem={(payment) => <PaymentTile payment={payment} />}
+      contentStyle={contentStyle}
+      header={
+        <View>
+          {header}
+          <View style={[styles.section, styles.titleRow]}>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{t('scanPay.myPayments')}</Text>
+            <Pressable
+              testID="scanpay_payments_refresh"
+              accessibilityRole="button"
+              onPress={() => void myPayCodePaymentsProvider.reload()}
+            >
+              <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      }
+      empty={
+        <AppEmptyState
+          testID="scanpay_payments_empty"
+          icon="qr-code-scanner"
+          title={t('scanPay.none')}
+          subtitle={t('scanPay.noneHint')}
+        />
+      }
+      renderError={(error) => (
+        <AppEmptyState
+          testID="scanpay_payments_error"
+          icon="cloud-off"
+          title={t('common.error')}
+          subtitle={String(error)}
+        />
+      )}
+    />
   );
 }
 
@@ -97,9 +91,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 16, fontWeight: '600' },
   refresh: { fontSize: 14, fontWeight: '600' },
-  spinner: { marginVertical: 24 },
-  list: { gap: 8 },
   tile: {
+    marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -47,7 +47,7 @@ function PaymentView({ resolved, amount, busy, onAmountChanged, onPay }: Payment
   return (
     <GlassPanel testID="scanpay_payment" style={styles.panel}>
       <View style={styles.payee}>
-        <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
+        <View style={[styles.avatar, { backgroundColor: colors.primaryFill }]}>
           <Text style={[styles.avatarText, { color: colors.onPrimary }]}>
             {avatarInitial(code.payeeName)}
           </Text>

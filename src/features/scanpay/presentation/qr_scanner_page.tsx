@@ -1,6 +1,7 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReducedMotion } from '@/core/hooks/use_reduced_motion';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { useSafeInsets } from '@/core/ui/safe_insets';
@@ -12,6 +13,7 @@ import { _ScanPictureButton } from './scan_picture_button';
 export function QrScannerPage({ onClose }: { onClose: (text?: string) => void }) {
   const t = useT();
   const colors = useColors();
+  const still = useReducedMotion();
   const insets = useSafeInsets();
   const [torch, setTorch] = useState(false);
   const [problem, setProblem] = useState<CameraProblem | undefined>();
@@ -35,7 +37,7 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
   );
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => close()}>
+    <Modal visible animationType={still ? 'none' : 'slide'} onRequestClose={() => close()}>
       <View testID="scanner_page" style={[styles.page, { backgroundColor: colors.letterbox }]}>
         {problem ? (
           <CameraProblem problem={problem} />

@@ -1,10 +1,9 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import { AutoLoadMore } from '@/core/ui/auto_load_more';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
@@ -14,9 +13,7 @@ import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
-import { usePaged } from '@/core/state/paged_controller';
 import {
-  myPayCodePaymentsProvider,
   payCodePayControllerProvider,
   payCodeResolveProvider,
   usePayCodeResolve,
@@ -35,7 +32,6 @@ export function ScanPayPage() {
   const insets = useSafeInsets();
   const balance = useBalance();
   const resolveState = usePayCodeResolve();
-  const payments = usePaged(myPayCodePaymentsProvider);
   const { busy, submit, mounted } = useSubmit();
   const [token, setToken] = useState('');
   const [amount, setAmount] = useState('');
@@ -112,62 +108,62 @@ export function ScanPayPage() {
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <HeaderBar title={t('scanPay.title')} />
-      <AutoLoadMore
-        hasMore={payments.hasMore}
-        loading={payments.loading || payments.loadingMore}
-        onLoadMore={() => myPayCodePaymentsProvider.loadMore()}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ScanEntry
-            onPress={() => {
-              Keyboard.dismiss();
-              setScanning(true);
-            }}
-          />
-          <GlassPanel style={styles.balance}>
-            <Text style={[styles.balanceLabel, { color: colors.textSecondary }]}>{t('wallet.balance')}</Text>
-            <BalanceEye testID="scanpay_balance" amount={balance} assetCode="USDT" fontSize={15} />
-          </GlassPanel>
-          <UcLabel text={t('scanPay.pasteCode')} style={styles.label} />
-          <UcInput
-            testID="scanpay_token"
-            value={token}
-            onChangeText={editToken}
-            hint={t('scanPay.pasteHint')}
-            maxLines={2}
-            trailing={
-              <Pressable
-                testID="scanpay_paste"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => void paste()}
-              >
-                <Text style={[styles.paste, { color: colors.primary }]}>{t('scanPay.paste')}</Text>
-              </Pressable>
-            }
-          />
-          <UcPrimaryButton
-            testID="scanpay_resolve"
-            label={t('scanPay.resolve')}
-            onPress={() => void resolve()}
-            style={styles.resolve}
-          />
-          {resolveState.status === 'loading' ? (
-            <ActivityIndicator testID="scanpay_resolving" color={colors.primary} style={styles.spinner} />
-          ) : resolveState.status === 'error' ? (
-            <ResolveError error={resolveState.error} retry={() => void resolve()} />
-          ) : resolveState.status === 'data' ? (
-            <_PaymentView
-              resolved={resolveState.resolved}
-              amount={amount}
-              busy={busy}
-              onAmountChanged={setAmount}
-              onPay={() => void confirmThenPay(resolveState.resolved)}
+      <_MyPaymentsList
+        contentStyle={styles.content}
+        header={
+          <View>
+            <ScanEntry
+              onPress={() => {
+                Keyboard.dismiss();
+                setScanning(true);
+              }}
             />
-          ) : null}
-          <_MyPaymentsList />
-        </ScrollView>
-      </AutoLoadMore>
+            <GlassPanel style={styles.balance}>
+              <Text style={[styles.balanceLabel, { color: colors.textSecondary }]}>
+                {t('wallet.balance')}
+              </Text>
+              <BalanceEye testID="scanpay_balance" amount={balance} assetCode="USDT" fontSize={15} />
+            </GlassPanel>
+            <UcLabel text={t('scanPay.pasteCode')} style={styles.label} />
+            <UcInput
+              testID="scanpay_token"
+              value={token}
+              onChangeText={editToken}
+              hint={t('scanPay.pasteHint')}
+              maxLines={2}
+              trailing={
+                <Pressable
+                  testID="scanpay_paste"
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => void paste()}
+                >
+                  <Text style={[styles.paste, { color: colors.primary }]}>{t('scanPay.paste')}</Text>
+                </Pressable>
+              }
+            />
+            <UcPrimaryButton
+              testID="scanpay_resolve"
+              label={t('scanPay.resolve')}
+              onPress={() => void resolve()}
+              style={styles.resolve}
+            />
+            {resolveState.status === 'loading' ? (
+              <ActivityIndicator testID="scanpay_resolving" color={colors.primary} style={styles.spinner} />
+            ) : resolveState.status === 'error' ? (
+              <ResolveError error={resolveState.error} retry={() => void resolve()} />
+            ) : resolveState.status === 'data' ? (
+              <_PaymentView
+                resolved={resolveState.resolved}
+                amount={amount}
+                busy={busy}
+                onAmountChanged={setAmount}
+                onPay={() => void confirmThenPay(resolveState.resolved)}
+              />
+            ) : null}
+          </View>
+        }
+      />
       {scanning ? <QrScannerPage onClose={scanned} /> : null}
     </View>
   );

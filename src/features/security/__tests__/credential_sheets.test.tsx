@@ -24,7 +24,7 @@ test('in set mode there is no current password and "" is sent for it; the count 
 test('a refused fund PIN keeps the sheet open with what was typed; the PIN is sent as six digits', async () => {
   const submit = jest.fn(async () => Promise.reject(new ApiException(40011, 'wrong password', 400)));
   const close = jest.fn();
-  renderScreen(<FundPinSheet onSubmit={submit} onSaved={jest.fn()} onForgot={jest.fn()} close={close} />);
+  renderScreen(<FundPinSheet onSubmit={submit} onForgot={jest.fn()} close={close} />);
   typeInto('fund_pin_login', ' pass word ');
   typeInto('fund_pin_new', ' 12 34 56 7');
   typeInto('fund_pin_confirm', '123456');

@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Translations } from '@/core/i18n/translations';
 import { signInStore } from '@/core/state/sign_in_state';
-import { en, renderScreen } from '@test/auth_screens_harness';
+import { en, renderScreen, typeInto } from '@test/auth_screens_harness';
 import { signInDemo } from '@test/money_screens_harness';
 import { useTestSandbox } from '@test/sandbox';
 import { securityRepositoryProvider } from '../application/security_providers';
@@ -50,4 +50,22 @@ test('an account without a login password is offered to set one', async () => {
   expect(screen.getByTestId('security_change_password')).toHaveTextContent(en('security.setPassword'), {
     exact: false,
   });
+});
+
+test('a first password set on an account without one shows on the screen as a password to change', async () => {
+  const { db, settings } = sandbox().sandbox;
+  db.prepare('UPDATE users SET password_hash = NULL WHERE username = ?').run(settings.demoEmail);
+  const state = signInStore.getState().state;
+  if (state.status !== 'data' || !state.user) throw new Error('not signed in');
+  act(() => signInStore.setState({ state: { status: 'data', user: { ...state.user!, hasPassword: false } } }));
+  renderScreen(<SecurityPage />);
+  fireEvent.press(screen.getByTestId('security_change_password'));
+  typeInto('pwd_new', settings.demoPassword);
+  typeInto('pwd_confirm', settings.demoPassword);
+  fireEvent.press(screen.getByTestId('pwd_submit'));
+  await waitFor(() =>
+    expect(screen.getByTestId('security_change_password')).toHaveTextContent(en('security.changePassword'), {
+      exact: false,
+    }),
+  );
 });

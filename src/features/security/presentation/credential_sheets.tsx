@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
@@ -104,12 +105,10 @@ export function PasswordSheet({
 
 export function FundPinSheet({
   onSubmit,
-  onSaved,
   onForgot,
   close,
 }: {
   onSubmit: (loginPassword: string, pin: string) => Promise<void>;
-  onSaved: () => void;
   onForgot: () => void;
   close: () => void;
 }) {
@@ -119,6 +118,7 @@ export function FundPinSheet({
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  useScreenCaptureBlock('fund-pin-sheet');
 
   const send = async () => {
     const problem = fundPinProblem(loginPassword, pin, again);
@@ -128,7 +128,6 @@ export function FundPinSheet({
     }
     const done = await submit(() => onSubmit(loginPassword, pin.trim()));
     if (!done.ok || !mounted.current) return;
-    onSaved();
     close();
     showUcToast(t('security.fundPinSaved'));
   };

@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { GlassPanel } from '@/core/ui/glass_panel';
@@ -12,7 +11,8 @@ import { RefreshScroll } from '@/core/ui/refresh_scroll';
 import { showUcToast } from '@/core/ui/toast';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { formatLocalTime } from '@/core/utils/time_format';
-import { securityRepositoryProvider, sessionsProvider, useSessions } from '../application/security_providers';
+import { securityControllerProvider } from '../application/security_controller';
+import { useSessions } from '../application/security_providers';
 import type { SessionDto } from '../data/security_dto';
 
 /** The platform's name, "security.platform.unknown" for one without a text; then " · " and the client. */
@@ -66,7 +66,7 @@ export function DevicesPage() {
   const t = useT();
   const colors = useColors();
   const sessions = useSessions();
-  const reload = () => void invalidate(sessionsProvider);
+  const reload = () => void sessions.refetch();
 
   let body;
   if (sessions.isPending) {
@@ -107,9 +107,8 @@ function Body({ sessions }: { sessions: SessionDto[] }) {
       t('security.revokeOthers'),
     );
     if (!confirmed) return;
-    const done = await submit(() => securityRepositoryProvider().revokeOtherSessions());
+    const done = await submit(() => securityControllerProvider().revokeOtherSessions());
     if (!done.ok) return;
-    void invalidate(sessionsProvider);
     showUcToast(t('security.revokedCount', { count: done.value.revoked }));
   };
 
@@ -153,9 +152,8 @@ function DeviceRow({ session }: { session: SessionDto }) {
       t('security.revoke'),
     );
     if (!confirmed) return;
-    const done = await submit(() => securityRepositoryProvider().revokeSession(session.id));
+    const done = await submit(() => securityControllerProvider().revokeSession(session.id));
     if (!done.ok) return;
-    void invalidate(sessionsProvider);
     showUcToast(t('security.deviceRemoved'));
   };
 

@@ -2,7 +2,6 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
-import { invalidate } from '@/core/state/query_factory';
 import { useCurrentUser } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
 import { AppListRow } from '@/core/ui/app_list_row';
@@ -13,14 +12,8 @@ import { showUcToast } from '@/core/ui/toast';
 import { openSupport } from '@/features/profile/application/support_link';
 import { Paths } from '../../../routing/app_router';
 import { push } from '../../../routing/navigation';
-import {
-  fundPinStatusProvider,
-  securityRepositoryProvider,
-  sessionsProvider,
-  useFundPinStatus,
-  useMfaStatus,
-  useSessions,
-} from '../application/security_providers';
+import { securityControllerProvider } from '../application/security_controller';
+import { useFundPinStatus, useMfaStatus, useSessions } from '../application/security_providers';
 import { FundPinSheet, PasswordSheet } from './credential_sheets';
 
 function _showPasswordSheet(t: Translate, hasPassword: boolean): void {
@@ -31,9 +24,8 @@ function _showPasswordSheet(t: Translate, hasPassword: boolean): void {
     render: (close) => (
       <PasswordSheet
         setMode={!hasPassword}
-        onSubmit={(current, next) => securityRepositoryProvider().changePassword(current, next)}
+        onSubmit={(current, next) => securityControllerProvider().changePassword(current, next)}
         onDone={(revoked) => {
-          void invalidate(sessionsProvider);
           showUcToast(
             revoked < 1 ? t('security.passwordChangedOnlyMe') : t('security.passwordChanged', { count: revoked }),
           );
@@ -52,8 +44,7 @@ export function _showFundPinSheet(t: Translate, lang: string): void {
     testID: 'fund_pin_sheet',
     render: (close) => (
       <FundPinSheet
-        onSubmit={(loginPassword, pin) => securityRepositoryProvider().setFundPin(loginPassword, pin)}
-        onSaved={() => void invalidate(fundPinStatusProvider)}
+        onSubmit={(loginPassword, pin) => securityControllerProvider().setFundPin(loginPassword, pin)}
         onForgot={() => openSupport(t, lang)}
         close={() => close()}
       />

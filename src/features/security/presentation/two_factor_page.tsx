@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
-import { invalidate } from '@/core/state/query_factory';
 import { signInState, userOf } from '@/core/state/sign_in_state';
 import { useColors } from '@/core/theme/app_colors';
 import { AppSwitchRow } from '@/core/ui/app_switch_row';
@@ -13,7 +12,8 @@ import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { showUcToast } from '@/core/ui/toast';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
-import { mfaStatusProvider, securityRepositoryProvider, useMfaStatus } from '../application/security_providers';
+import { securityControllerProvider } from '../application/security_controller';
+import { useMfaStatus } from '../application/security_providers';
 
 export function TwoFactorPage() {
   const t = useT();
@@ -23,10 +23,8 @@ export function TwoFactorPage() {
   const { busy, submit, mounted } = useSubmit();
 
   const change = async (enable: boolean, password: string) => {
-    const done = await submit(() => securityRepositoryProvider().setMfa(enable, password));
-    if (!done.ok) return;
-    void invalidate(mfaStatusProvider);
-    if (mounted.current) showUcToast(t(enable ? 'security.twoFactorEnabled' : 'security.twoFactorDisabled'));
+    const done = await submit(() => securityControllerProvider().setMfa(enable, password));
+    if (done.ok && mounted.current) showUcToast(t(enable ? 'security.twoFactorEnabled' : 'security.twoFactorDisabled'));
   };
 
   const toggle = async (enable: boolean) => {

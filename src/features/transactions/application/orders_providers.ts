@@ -4,8 +4,7 @@ import type { Order } from '@/core/models/models';
 import { ApiClient } from '@/core/network/api_client';
 import { PagedController, usePaged } from '@/core/state/paged_controller';
 import { singleton } from '@/core/state/providers';
-import { watchMoneyMoves } from '@/core/state/money_action';
-import { defineQuery, invalidate, useProvider } from '@/core/state/query_factory';
+import { defineQuery, useProvider } from '@/core/state/query_factory';
 import { OrdersApi } from '../data/orders_api';
 import { OrdersRepository } from '../data/orders_repository';
 
@@ -25,7 +24,7 @@ export function setOrderTypeFilter(type: string): void {
 /** The paged history of the current filter; a new user or filter starts again at page 1. */
 export const ordersProvider = new PagedController<Order>({
   perUser: true,
-  watch: [(changed) => orderTypeFilterProvider.subscribe(changed), watchMoneyMoves],
+  watch: [(changed) => orderTypeFilterProvider.subscribe(changed)],
   fetchPage: (page) =>
     ordersRepositoryProvider().orders({ page, type: orderTypeFilterProvider.getState().type }),
 });
@@ -36,8 +35,6 @@ export const recentOrdersProvider = defineQuery({
   perUser: true,
   load: async () => (await ordersRepositoryProvider().orders({ pageSize: 5 })).items.slice(0, 5),
 });
-
-watchMoneyMoves(() => void invalidate(recentOrdersProvider));
 
 export function useRecentOrders() {
   return useProvider(recentOrdersProvider);

@@ -1,5 +1,4 @@
-import { AppIcon } from '@/core/ui/app_icon';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Order } from '@/core/models/models';
 import { AppChip } from '@/core/ui/app_chip';
@@ -10,7 +9,11 @@ import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { TransactionItem } from '@/core/ui/transaction_item';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
+import { WebRefreshButton } from '@/core/ui/web_refresh_button';
 import { ordersProvider, setOrderTypeFilter, useOrderTypeFilter } from '../application/orders_providers';
+import { HistoryRangeChips, HistorySearchField, HistorySearchStatus } from './history_search_bar';
+import { StatementExportButton, StatementExportProgress, useStatementExport } from './statement_export';
+import { useHistoryView } from './use_history_view';
 
 const FILTERS = ['', ...ORDER_TYPES];
 
@@ -20,38 +23,43 @@ export function TransactionsPage() {
   const t = useT();
   const colors = useColors();
   const insets = useSafeInsets();
+  const view = useHistoryView();
+  const statement = useStatementExport();
   return (
     <View testID="transactions_page" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('orders.title')}</Text>
-        {/* Pull-to-refresh never fires in a browser. */}
-        {Platform.OS === 'web' ? (
-          <Pressable
-            testID="orders_refresh"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.refresh')}
-            hitSlop={8}
-            onPress={reload}
-          >
-            <AppIcon name="refresh" size={24} color={colors.textSecondary} />
-          </Pressable>
-        ) : null}
+        <View style={styles.actions}>
+          <StatementExportButton running={statement.running} onPress={() => void statement.start()} />
+          <WebRefreshButton testID="orders_refresh" onPress={reload} />
+        </View>
       </View>
+      <HistorySearchField />
+      {statement.running ? (
+        <StatementExportProgress pages={statement.pages} onCancel={statement.cancel} />
+      ) : null}
+      <HistorySearchStatus status={view.status} count={view.count} onRetry={view.retry} />
       <FilterChips />
+      <HistoryRangeChips />
       <PagedList<Order>
         testID="orders_list"
         controller={ordersProvider}
         keyOf={(order, index) => `${order.orderNo}:${index}`}
         renderItem={(order) => <TransactionItem order={order} showStatus />}
+        select={view.select}
         onRefresh={reload}
         contentStyle={styles.content}
         empty={
-          <AppEmptyState
-            testID="orders_empty"
-            icon="receipt-long"
-            title={t('orders.noTx')}
-            subtitle={t('orders.noTxSub')}
-          />
+          view.narrowed ? (
+            <AppEmptyState testID="transactions_no_match" icon="search" title={t('transactions.noMatch')} />
+          ) : (
+            <AppEmptyState
+              testID="orders_empty"
+              icon="receipt-long"
+              title={t('orders.noTx')}
+              subtitle={t('orders.noTxSub')}
+            />
+          )
         }
         renderError={(_error, retry) => (
           <View testID="orders_error" style={styles.error}>
@@ -94,6 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 22, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   chips: { gap: 8, paddingHorizontal: 20, paddingBottom: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   error: { alignItems: 'center', gap: 16, paddingVertical: 40, paddingHorizontal: 24 },

@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { MoneyAction } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { singleton } from '@/core/state/providers';
-import { walletAssetsProvider } from '@/features/wallet/application/wallet_providers';
+import { moneyViews } from '@/features/transactions/application/money_views';
 import { TransferApi } from '../data/transfer_api';
 import type { Transfer } from '../data/transfer_dto';
 import { TransferRepository } from '../data/transfer_repository';
@@ -29,14 +29,14 @@ export interface TransferInput {
  * the same inputs repeats the pending key, so it cannot send twice; anything else gets a new one.
  */
 export class TransferController {
-  private readonly action = new MoneyAction<TransferInput>([walletAssetsProvider]);
+  private readonly action = new MoneyAction<TransferInput>([...moneyViews, transfersProvider], {
+    confirmBeforeSend: true,
+  });
 
-  async submit(input: TransferInput): Promise<Transfer> {
-    const transfer = await this.action.run(input, (idempotencyKey) =>
+  submit(input: TransferInput): Promise<Transfer> {
+    return this.action.run(input, (idempotencyKey) =>
       transferRepositoryProvider().create({ ...input, idempotencyKey }),
     );
-    void transfersProvider.reload();
-    return transfer;
   }
 }
 

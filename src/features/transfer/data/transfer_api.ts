@@ -27,8 +27,12 @@ export class TransferApi {
   }
 
   /** The first page only: the screen shows the latest transfers and no more. */
-  async mine(): Promise<PageResult<TransferDto>> {
-    const data = await this.client.get(Api.transfers, { page: 1, pageSize: PAGE_SIZE });
-    return PageResult.fromJson(data, TransferDto.fromJson);
+  mine(): Promise<PageResult<TransferDto>> {
+    return this.page(1);
+  }
+
+  async page(page: number): Promise<PageResult<TransferDto>> {
+    const data = await this.client.get(Api.transfers, { page, pageSize: PAGE_SIZE });
+    return PageResult.fromJson(data, TransferDto.fromJson, page);
   }
 }

@@ -23,6 +23,13 @@ export interface Transfer {
   readonly counterpartyUsername: string;
 }
 
+/** What an order of a transfer does not carry: who the other side was and the remark. */
+export interface TransferNote {
+  readonly transferNo: string;
+  readonly counterparty: string;
+  readonly remark: string;
+}
+
 export function isOutgoing(transfer: Transfer): boolean {
   return transfer.direction === 'out';
 }
@@ -68,5 +75,8 @@ export const TransferDto = {
       status: dto.status,
       counterpartyUsername: dto.counterpartyUsername,
     };
+  },
+  toNote(dto: TransferDto): TransferNote {
+    return { transferNo: dto.transferNo, counterparty: dto.counterparty, remark: dto.remark };
   },
 };

@@ -99,6 +99,7 @@ export function TransferPage() {
             value={remark}
             onChangeText={setRemark}
             maxLength={200}
+            onSubmitEditing={() => void send()}
           />
         </GlassPanel>
         <UcPrimaryButton

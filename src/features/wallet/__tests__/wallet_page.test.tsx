@@ -5,6 +5,7 @@ import { en, renderScreen } from '@test/auth_screens_harness';
 import { scrolledTo, shown, signInDemo } from '@test/money_screens_harness';
 import { useTestSandbox } from '@test/sandbox';
 import { walletEntriesProvider, walletRepositoryProvider } from '../application/wallet_providers';
+import { ProfilePage } from '@/features/profile/presentation/profile_page';
 import { WalletPage } from '../presentation/wallet_page';
 
 const sandbox = useTestSandbox({ devEndpoints: true });
@@ -13,7 +14,9 @@ const pagesAsked: number[] = [];
 beforeAll(() => {
   Translations.load();
   sandbox().client.http.interceptors.request.use((config) => {
-    if (config.url === Api.walletEntries) pagesAsked.push(Number((config.params as { page: number }).page));
+    const params = config.params as { page: number; pageSize: number };
+    // The list's own pages; the monthly chart reads the entries in pages of 100 beside it.
+    if (config.url === Api.walletEntries && params.pageSize === 20) pagesAsked.push(Number(params.page));
     return config;
   });
 });
@@ -74,4 +77,17 @@ test('a reply without entries shows "no data" and no footer', async () => {
   await shown('wallet_entries_empty');
   expect(screen.getByTestId('wallet_entries_empty')).toHaveTextContent(en('common.noData'));
   expect(screen.queryByTestId('load_more_end')).toBeNull();
+});
+
+test('the dollar line reads as on home, follows the eye, and profile writes it the same way', async () => {
+  const balance = (await walletRepositoryProvider().assets()).find((a) => a.assetCode === 'USDT')!.available;
+  const line = `≈ ${balance.format(2)} USD`;
+  const wallet = renderScreen(<WalletPage />);
+  await waitFor(() => expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent(line));
+  fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
+  expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent('≈ **** USD');
+  fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
+  wallet.unmount();
+  renderScreen(<ProfilePage />);
+  await waitFor(() => expect(screen.getByTestId('profile_balance_usd')).toHaveTextContent(line));
 });

@@ -1,8 +1,8 @@
 import { ApiClient } from '@/core/network/api_client';
-import { watchMoneyMoves } from '@/core/state/money_action';
 import { PagedController } from '@/core/state/paged_controller';
 import { singleton } from '@/core/state/providers';
 import { defineQuery, useProvider } from '@/core/state/query_factory';
+import { refreshViews } from '@/core/state/refresh_views';
 import type { Money } from '@/core/utils/money';
 import { WalletApi } from '../data/wallet_api';
 import type { WalletAsset } from '../data/wallet_dto';
@@ -10,7 +10,7 @@ import { WalletRepository } from '../data/wallet_repository';
 
 export const walletRepositoryProvider = singleton(() => new WalletRepository(new WalletApi(ApiClient.instance)));
 
-/** The signed-in user's balances. Screens that moved money invalidate it. */
+/** The signed-in user's balances; every money move touches them (`moneyViews`). */
 export const walletAssetsProvider = defineQuery({
   root: 'walletAssets',
   perUser: true,
@@ -35,6 +35,22 @@ export function useBalance(): Money | undefined {
 /** The wallet's ledger entries, page by page. */
 export const walletEntriesProvider = new PagedController({
   perUser: true,
-  watch: [watchMoneyMoves],
   fetchPage: (page) => walletRepositoryProvider().entries(page),
 });
+
+/** The chart is no list on screen: it reads in larger pages, so six busy months take few calls. */
+const CHART_PAGE_SIZE = 100;
+
+/**
+ * The same entries, read back six months by the monthly chart on a list of its own, so the list on
+ * screen still pages only as the user scrolls.
+ */
+export const chartEntriesProvider = new PagedController({
+  perUser: true,
+  fetchPage: (page) => walletRepositoryProvider().entries(page, CHART_PAGE_SIZE),
+});
+
+/** The entries and the balance above them: a deposit shows in both after one refresh. */
+export function refreshWallet(): Promise<void> {
+  return refreshViews([walletEntriesProvider, chartEntriesProvider, walletAssetsProvider]);
+}

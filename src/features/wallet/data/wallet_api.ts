@@ -14,8 +14,8 @@ export class WalletApi {
     return data.filter(isJsonObject).map(WalletAssetDto.fromJson);
   }
 
-  async entries(page: number): Promise<PageResult<WalletEntryDto>> {
-    const data = await this.client.get(Api.walletEntries, { page, pageSize: PAGE_SIZE });
+  async entries(page: number, pageSize = PAGE_SIZE): Promise<PageResult<WalletEntryDto>> {
+    const data = await this.client.get(Api.walletEntries, { page, pageSize });
     return PageResult.fromJson(data, WalletEntryDto.fromJson, page);
   }
 }

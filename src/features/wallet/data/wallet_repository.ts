@@ -9,7 +9,7 @@ export class WalletRepository {
     return (await this.api.assets()).map(WalletAssetDto.toModel);
   }
 
-  async entries(page: number): Promise<PageResult<WalletEntry>> {
-    return (await this.api.entries(page)).map(WalletEntryDto.toModel);
+  async entries(page: number, pageSize?: number): Promise<PageResult<WalletEntry>> {
+    return (await this.api.entries(page, pageSize)).map(WalletEntryDto.toModel);
   }
 }

@@ -2,25 +2,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { ApiException } from '@/core/network/api_exception';
-import { invalidate } from '@/core/state/query_factory';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
+import { UsdApproxLine } from '@/core/ui/usd_approx_line';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { formatLocalTime } from '@/core/utils/time_format';
 import { Paths } from '@/routing/app_router';
 import { push } from '@/routing/navigation';
-import { useBalance, walletAssetsProvider, walletEntriesProvider } from '../application/wallet_providers';
+import { refreshWallet, useBalance, walletEntriesProvider } from '../application/wallet_providers';
 import { isCreditEntry, type WalletEntry } from '../data/wallet_dto';
+import { MonthChart } from './month_chart';
 
-/** The entries and the balance above them: a deposit shows in both after one refresh. */
-function refreshWallet(): void {
-  void walletEntriesProvider.reload();
-  void invalidate(walletAssetsProvider);
-}
+const refresh = () => void refreshWallet();
 
 export function WalletPage() {
   const t = useT();
@@ -33,11 +30,12 @@ export function WalletPage() {
         controller={walletEntriesProvider}
         keyOf={(_entry, index) => String(index)}
         renderItem={(entry) => <EntryRow entry={entry} />}
-        onRefresh={refreshWallet}
+        onRefresh={refresh}
         contentStyle={[styles.content, { paddingTop: insets.top + 12 }]}
         header={
           <View style={styles.header}>
             <BalanceCard />
+            <MonthChart />
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>
                 {t('wallet.currentChain')}
@@ -55,7 +53,7 @@ export function WalletPage() {
                 testID="wallet_refresh"
                 accessibilityRole="button"
                 hitSlop={8}
-                onPress={refreshWallet}
+                onPress={refresh}
               >
                 <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
               </Pressable>
@@ -98,7 +96,7 @@ function BalanceCard() {
         <GlowDot diameter={170} style={{ top: -70, right: -50 }} />
         <GlowDot diameter={130} style={{ bottom: -60, left: -40 }} />
         <View style={styles.labelLine}>
-          <Text style={[styles.cardLabel, { color: withOpacity(white, 0.75) }]}>{t('wallet.balance')}</Text>
+          <Text style={[styles.cardLabel, { color: white }]}>{t('wallet.balance')}</Text>
           <BalanceEyeToggle testID="wallet_eye_toggle" color={white} />
         </View>
         <BalanceEye
@@ -109,17 +107,11 @@ function BalanceCard() {
           fontWeight="700"
           color={white}
         />
-        <View style={styles.approxLine}>
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}>≈ $</Text>
-          <BalanceEye
-            testID="wallet_balance_usd"
-            amount={balance}
-            fontSize={13}
-            fontWeight="400"
-            color={withOpacity(white, 0.75)}
-          />
-          <Text style={[styles.approx, { color: withOpacity(white, 0.75) }]}> USD</Text>
-        </View>
+        <UsdApproxLine
+          testID="wallet_balance_usd"
+          balance={balance}
+          style={[styles.approx, { color: white }]}
+        />
         <View style={styles.cardActions}>
           <WalletAction
             testID="wallet_deposit_btn"
@@ -232,7 +224,6 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute' },
   labelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardLabel: { fontSize: 13 },
-  approxLine: { flexDirection: 'row', alignItems: 'baseline' },
   approx: { fontSize: 13 },
   cardActions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: {

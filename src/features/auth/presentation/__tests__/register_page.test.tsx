@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 import { Translations } from '@/core/i18n/translations';
+import { lightColors } from '@/core/theme/app_colors';
 import { signInState } from '@/core/state/sign_in_state';
 import { sessionController } from '@/features/auth/application/session_controller';
 import { goTo } from '@/routing/navigation';
@@ -124,10 +125,10 @@ describe('the form gate', () => {
   });
 
   test.each([
-    ['abcdefgh', 1, 'auth.strengthWeak', '#EF4444'],
-    ['abcdefg1', 2, 'auth.strengthMedium', '#F59E0B'],
-    ['abcdefgh12!x', 3, 'auth.strengthStrong', '#10B981'],
-    ['1234567', 0, '', '#EF4444'],
+    ['abcdefgh', 1, 'auth.strengthWeak', lightColors.danger],
+    ['abcdefg1', 2, 'auth.strengthMedium', lightColors.warning],
+    ['abcdefgh12!x', 3, 'auth.strengthStrong', lightColors.success],
+    ['1234567', 0, '', lightColors.danger],
   ])('password %p shows %p filled bars and its label', (password, filled, key, color) => {
     renderScreen(<RegisterPage />);
     expect(screen.queryByTestId('register_strength')).toBeNull();

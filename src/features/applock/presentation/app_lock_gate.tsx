@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+import { useCurrentUser } from '@/core/state/sign_in_state';
+import { appLock, useAppLock } from '../application/app_lock_controller';
+import { LockScreen } from './lock_screen';
+import { PrivacyCover } from './privacy_cover';
+
+/**
+ * Mounted once by the root: follows the app in and out of the front (on the web, the page being
+ * hidden), covers every screen while it is out, and shows the lock screen while locked.
+ */
+export function AppLockGate() {
+  const user = useCurrentUser();
+  const locked = useAppLock((s) => s.locked);
+  const [inFront, setInFront] = useState(AppState.currentState === 'active');
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      // iOS is "inactive" in the app switcher and under its own prompts: covered, yet not away.
+      if (next === 'background') appLock().wentHidden();
+      if (next === 'active') appLock().cameBack();
+      setInFront(next === 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <>
+      {locked && user ? <LockScreen user={user} /> : null}
+      {inFront ? null : <PrivacyCover />}
+    </>
+  );
+}
