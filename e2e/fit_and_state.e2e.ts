@@ -170,7 +170,7 @@ test('the eye on home hides the balance on the wallet, the withdrawal form and t
   await page.getByTestId('home_eye_toggle').click();
   await page.getByTestId('nav_wallet').click();
   await expect(page.getByTestId('wallet_balance')).toHaveText('****');
-  await expect(page.getByTestId('wallet_balance_usd')).toHaveText('≈ **** USD');
+  await expect(page.getByTestId('wallet_balance_usd')).toHaveText('≈ $**** USD');
   await page.getByTestId('wallet_withdraw_btn').click();
   await expect(page.getByTestId('withdraw_balance')).toHaveText(`${text('en', 'wallet.balance')}: **** USDT`);
   await openLinkInRunningApp(page, '/cards/create');

@@ -1,8 +1,11 @@
 // Prints figures for the web build, measured beside a bare app of the same framework and router
-// versions (bench/bare_app) in one run: the JavaScript each needs for its first screen, the median
-// time from navigation to the bare app's first render, to our interactive sign-in form and to a
+// versions (bench/bare_app) in one run, on a desktop and a phone profile side by side: the
+// JavaScript each needs for its first screen, the median time from navigation to the first
+// contentful paint, to the bare app's first render, to our interactive sign-in form and to a
 // rendered balance on home for a signed-in user, over cold loads in headless Chromium; then the
+// screens one tap away, the memory of a walk through the app, the phone bundles' sizes, the
 // service calls of a signed-in cold start to /home, and the refresh single-flight count.
+// `--build NAME=DIR` adds another web build to the cold loads (to weigh a change on and off).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,8 +14,13 @@ import { gzipSync } from 'node:zlib';
 import { startSandbox } from '../sandbox/src/server';
 import { benchColdStartRequests } from './bench_requests';
 import { benchMoneyInView } from './bench_money';
+import { benchMemory } from './bench_memory';
+import { benchNativeBundles } from './bench_native';
+import { benchNextScreen } from './bench_next_screen';
+import { applyProfile, desktop, phone, type Profile } from './bench_profiles';
 import { buildWeb, exportWeb } from './build_web';
 import { findChromium } from './find_chromium';
+import { signedInTo } from './bench_session';
 
 const root = path.resolve(__dirname, '..');
 const bareApp = path.join(root, 'bench', 'bare_app');
@@ -21,7 +29,7 @@ const RUNS = 15;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-type Load = { ms: number; jsRaw: number; jsGzipped: number };
+type Load = { ms: number; fcp: number; jsRaw: number; jsGzipped: number };
 
 /** What counts as the screen being there: an element by key, optionally with a text matching `text`. */
 type Ready = { testId: string; text?: string };
@@ -32,6 +40,7 @@ type Ready = { testId: string; text?: string };
  */
 async function coldLoad(
   browser: Browser,
+  profile: Profile,
   webRoot: string,
   url: string,
   ready: Ready,
@@ -39,6 +48,7 @@ async function coldLoad(
 ): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await applyProfile(page, profile);
   await prepare?.(page);
   // An init script is sent as source text: no named inner functions, which the TS runner would wrap.
   await page.addInitScript(({ testId, text }) => {
@@ -60,12 +70,27 @@ async function coldLoad(
   });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = Number(
-    await (await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt)).jsonValue(),
+    await (
+      await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt, undefined, {
+        timeout: 60_000,
+      })
+    ).jsonValue(),
+  );
+  // The paint entry is queued after the frame is drawn, which can be after the ready moment.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true }),
+      ),
   );
   await context.close();
   const bytes = [...scripts].map((p) => readFileSync(path.join(webRoot, p)));
   return {
     ms,
+    fcp,
     jsRaw: bytes.reduce((n, b) => n + b.length, 0),
     jsGzipped: bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
   };
@@ -88,6 +113,22 @@ async function main() {
     webRoot: bareDist,
     logLevel: 'silent',
   });
+  const extras = [];
+  for (const [, name, dir] of process.argv.join(' ').matchAll(/--build (\w+)=(\S+)/g)) {
+    const sandbox = await startSandbox({
+      port: 0,
+      databasePath: ':memory:',
+      webRoot: dir,
+      logLevel: 'silent',
+    });
+    extras.push({
+      name,
+      url: sandbox.url,
+      dist: dir,
+      signedIn: await signedInTo(sandbox),
+      close: () => sandbox.close(),
+    });
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -98,50 +139,44 @@ async function main() {
     ],
   });
   try {
-    const login = await (
-      await fetch(`${ours.apiBaseUrl}/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: ours.settings.demoEmail, password: ours.settings.demoPassword }),
-      })
-    ).json();
-    const session = {
-      'auth.access_token': login.data.accessToken,
-      'auth.refresh_token': login.data.refreshToken,
-      'auth.user': JSON.stringify({
-        id: String(login.data.user.id),
-        username: login.data.user.username,
-        nickname: '',
-        avatarAssetId: '',
-      }),
+    const signedIn = await signedInTo(ours);
+    const ourDist = path.join(root, 'dist');
+    const builds = [{ name: 'app', url: ours.url, dist: ourDist, signedIn }, ...extras];
+    const loadsOn = async (profile: Profile) => {
+      const runs = {
+        bare: [] as Load[],
+        signIn: builds.map(() => [] as Load[]),
+        home: builds.map(() => [] as Load[]),
+      };
+      // Interleaved, so a slow moment of the machine touches every build alike.
+      for (let i = 0; i < RUNS; i += 1) {
+        runs.bare.push(await coldLoad(browser, profile, bareDist, `${bare.url}/`, { testId: 'bare_text' }));
+        for (const [b, build] of builds.entries()) {
+          runs.signIn[b].push(
+            await coldLoad(browser, profile, build.dist, `${build.url}/login`, { testId: 'login_username' }),
+          );
+          runs.home[b].push(
+            await coldLoad(
+              browser,
+              profile,
+              build.dist,
+              `${build.url}/home`,
+              { testId: 'home_balance', text: '\\d' },
+              build.signedIn,
+            ),
+          );
+        }
+      }
+      return runs;
     };
-    const signedIn = async (page: Page) => {
-      await page.addInitScript((values) => {
-        for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
-      }, session);
-    };
+    const profiles = [desktop, phone];
+    const measured = [];
+    for (const profile of profiles) measured.push(await loadsOn(profile));
 
-    const runs: { bare: Load[]; signIn: Load[]; home: Load[] } = { bare: [], signIn: [], home: [] };
-    // Interleaved, so a slow moment of the machine touches all three alike.
-    for (let i = 0; i < RUNS; i += 1) {
-      runs.bare.push(await coldLoad(browser, bareDist, `${bare.url}/`, { testId: 'bare_text' }));
-      runs.signIn.push(
-        await coldLoad(browser, path.join(root, 'dist'), `${ours.url}/login`, { testId: 'login_username' }),
-      );
-      runs.home.push(
-        await coldLoad(
-          browser,
-          path.join(root, 'dist'),
-          `${ours.url}/home`,
-          { testId: 'home_balance', text: '\\d' },
-          signedIn,
-        ),
-      );
-    }
     const t = (loads: Load[]) => median(loads.map((l) => l.ms));
-    const [bareMs, signInMs, homeMs] = [t(runs.bare), t(runs.signIn), t(runs.home)];
-    const bareJs = runs.bare[0];
-    const signInJs = runs.signIn[0];
+    const fcp = (loads: Load[]) => median(loads.map((l) => l.fcp));
+    const bareJs = measured[0].bare[0];
+    const signInJs = measured[0].signIn[0][0];
     console.log(
       `JS for the first screen: bare app ${kib(bareJs.jsRaw)} raw, ${kib(bareJs.jsGzipped)} gzipped`,
     );
@@ -149,22 +184,53 @@ async function main() {
       `JS for the sign-in screen: ${kib(signInJs.jsRaw)} raw, ${kib(signInJs.jsGzipped)} gzipped, ${(signInJs.jsGzipped / bareJs.jsGzipped).toFixed(2)} × the bare app (goal ≤ 1.5)`,
     );
     console.log(
-      `JS for home, signed in: ${kib(runs.home[0].jsRaw)} raw, ${kib(runs.home[0].jsGzipped)} gzipped`,
+      `JS for home, signed in: ${kib(measured[0].home[0][0].jsRaw)} raw, ${kib(measured[0].home[0][0].jsGzipped)} gzipped`,
     );
-    console.log(`bare app first render: median ${bareMs.toFixed(0)} ms over ${RUNS} cold loads`);
-    console.log(
-      `interactive sign-in form: median ${signInMs.toFixed(0)} ms, ${(signInMs / bareMs).toFixed(2)} × the bare app (goal ≤ 1.3)`,
+    console.log(`medians over ${RUNS} interleaved cold loads; ratios to the bare app in the same profile`);
+    const row = (label: string, cells: string[], goal: string) =>
+      console.log(`  ${label.padEnd(40)}${cells.map((c) => c.padEnd(22)).join('')}goal ${goal}`);
+    const cell = (ms: number, bareMs?: number) =>
+      bareMs === undefined ? `${ms.toFixed(0)} ms` : `${ms.toFixed(0)} ms ${(ms / bareMs).toFixed(2)} ×`;
+    console.log(`  ${''.padEnd(40)}${profiles.map((p) => p.name.padEnd(22)).join('')}`);
+    row(
+      'bare app first render',
+      measured.map((m) => cell(t(m.bare))),
+      '-',
     );
-    console.log(
-      `rendered balance on home: median ${homeMs.toFixed(0)} ms, ${(homeMs / bareMs).toFixed(2)} × the bare app (goal ≤ 1.6)`,
+    row(
+      'bare app first contentful paint',
+      measured.map((m) => cell(fcp(m.bare))),
+      '-',
     );
+    for (const [b, build] of builds.entries()) {
+      const tag = builds.length > 1 ? ` [${build.name}]` : '';
+      row(
+        `first contentful paint${tag}`,
+        measured.map((m) => cell(fcp(m.signIn[b]), fcp(m.bare))),
+        'phone ≤ 0.4',
+      );
+      row(
+        `interactive sign-in form${tag}`,
+        measured.map((m) => cell(t(m.signIn[b]), t(m.bare))),
+        'desktop ≤ 1.3, phone ≤ 1.2',
+      );
+      row(
+        `rendered balance on home${tag}`,
+        measured.map((m) => cell(t(m.home[b]), t(m.bare))),
+        'desktop ≤ 1.6, phone ≤ 1.4',
+      );
+    }
+    await benchNextScreen(browser, phone, ours.url, signedIn);
+    await benchMemory(browser, ours.url, signedIn);
     await benchColdStartRequests(browser);
     await benchMoneyInView(browser, path.join(root, 'dist'));
   } finally {
     await browser.close();
     await ours.close();
     await bare.close();
+    for (const extra of extras) await extra.close();
   }
+  benchNativeBundles(bareApp);
   execFileSync('npx', ['tsx', path.join(root, 'scripts', 'bench_refresh.ts')], {
     stdio: 'inherit',
     cwd: root,

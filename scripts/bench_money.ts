@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/src/server';
 import { findChromium } from './find_chromium';
+import { sessionOf } from './bench_session';
 
 const ORDERS = 1000;
 const TOGGLES = 10;
@@ -90,16 +91,7 @@ export async function benchMoneyInView(browser: Browser, webRoot: string): Promi
     for (let i = had; i < ORDERS; i += 1) {
       await call(api, 'POST', '/sandbox/deposits', { email: friend.email, amount: `${1 + (i % 90)}.25` });
     }
-    const session = {
-      'auth.access_token': data.accessToken,
-      'auth.refresh_token': data.refreshToken,
-      'auth.user': JSON.stringify({
-        id: String(data.user.id),
-        username: data.user.username,
-        nickname: '',
-        avatarAssetId: '',
-      }),
-    };
+    const session = sessionOf(data);
 
     const page = await signedInPage(browser, sandbox.url, session);
     let pageRequests = 0;

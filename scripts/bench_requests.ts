@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/src/server';
+import { signedInTo } from './bench_session';
 
 const root = path.resolve(__dirname, '..');
 
@@ -25,25 +26,12 @@ export async function benchColdStartRequests(browser: Browser): Promise<void> {
     logLevel: 'silent',
   });
   try {
-    const { settings } = sandbox;
-    const reply = await fetch(`${sandbox.apiBaseUrl}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: settings.demoEmail, password: settings.demoPassword }),
-    });
-    const data = (await reply.json()).data;
-    const session = {
-      'auth.access_token': data.accessToken,
-      'auth.refresh_token': data.refreshToken,
-      'auth.user': JSON.stringify({ id: String(data.user.id), username: data.user.username, nickname: '', avatarAssetId: '' }),
-    };
+    const signedIn = await signedInTo(sandbox);
     const skip = (await logLines(requestLogPath)).length;
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
-    }, session);
+    await signedIn(page);
     await page.goto(`${sandbox.url}/home`);
     await page.getByTestId('home_page').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');

@@ -16,12 +16,14 @@ function newestMtime(dir: string): number {
   return newest;
 }
 
-/** True when dist/ is missing or older than the app's sources. */
-export function webBuildIsStale(): boolean {
-  const index = path.join(dist, 'index.html');
+/** True when the build in `outDir` (whose newest file is `marker`) is missing or older than the app's sources. */
+export function buildIsStale(outDir = dist, marker = 'index.html'): boolean {
+  const index = path.join(outDir, marker);
   if (!existsSync(index)) return true;
   const sources = ['src', 'assets', 'public'].map((d) => newestMtime(path.join(root, d)));
-  const configs = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'].map((f) => statSync(path.join(root, f)).mtimeMs);
+  const configs = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'].map(
+    (f) => statSync(path.join(root, f)).mtimeMs,
+  );
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
@@ -38,7 +40,10 @@ function filesUnder(dir: string): string[] {
 export function precompress(dir: string): void {
   for (const file of filesUnder(dir).filter((f) => COMPRESSED.has(path.extname(f)))) {
     const bytes = readFileSync(file);
-    writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
     writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
   }
 }
@@ -52,23 +57,35 @@ const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\
 export function deferSharedChunk(outDir: string): void {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
+  // A bundler upgrade that names or tags the chunk otherwise would leave it a start-up script unseen.
+  if (!SHARED_CHUNK_TAG.test(html))
+    throw new Error(`no shared chunk script tag in ${file}: the build's page changed shape`);
   writeFileSync(file, html.replace(SHARED_CHUNK_TAG, '<meta name="shared-chunk" content="$1" />'));
+}
+
+/** Exports the Expo project in `projectDir` for `platform` into `outDir` (Android: Hermes bytecode). */
+export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`${platform} export of ${projectDir} failed`);
 }
 
 /** Exports the web build of the Expo project in `projectDir` into `outDir`, precompressed. */
 export function exportWeb(projectDir: string, outDir: string, prepare?: (outDir: string) => void): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
-  });
-  if (result.status !== 0) throw new Error(`web build of ${projectDir} failed`);
+  expoExport(projectDir, 'web', outDir);
   prepare?.(outDir);
   precompress(outDir);
 }
 
 export function buildWeb({ force = false } = {}): void {
-  if (!force && !webBuildIsStale()) return;
+  if (!force && !buildIsStale()) return;
   console.log('Building the web app into dist/ …');
   exportWeb(root, dist, deferSharedChunk);
 }

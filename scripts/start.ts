@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { loadSettings } from '../sandbox/src/settings';
-import { webBuildIsStale } from './build_web';
+import { buildIsStale } from './build_web';
 
 const root = path.resolve(__dirname, '..');
 const env = { SANDBOX_DEV_ENDPOINTS: '1', ...process.env };
@@ -69,7 +69,7 @@ async function main(): Promise<number> {
     return 1;
   }
   // A sandbox pointed at another web root (SANDBOX_WEB_ROOT) serves that; dist/ need not be built.
-  if (path.resolve(settings.webRoot) === path.join(root, 'dist') && webBuildIsStale()) {
+  if (path.resolve(settings.webRoot) === path.join(root, 'dist') && buildIsStale()) {
     const built = await runStep('scripts/build_web.ts');
     if (built !== 0 || stopping) return built;
   }

@@ -10,6 +10,7 @@ import { I18nScope, useLoadedLanguage } from './core/i18n/i18n_scope';
 import { codeInEffect, deviceLocaleOf } from './core/i18n/app_locale';
 import { useDeviceLocales } from './platform/device_locales';
 import { useDocumentLanguage } from './platform/document_language';
+import { dismissStartScreen } from './platform/start_screen';
 import { useAppState } from './core/state/app_store';
 import { queryClient } from './core/state/providers';
 import { AppColorsScope, appThemeOf, isDarkMode } from './core/theme/app_colors';
@@ -30,6 +31,9 @@ export function MyApp() {
   const code = useLoadedLanguage(codeInEffect(language, device));
   const still = useReducedMotion();
   useDocumentLanguage(code);
+
+  // Effects run after the first screen has painted, so the start screen gives way to a drawn one.
+  useEffect(dismissStartScreen, []);
 
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync(theme.palette.background).catch(() => undefined);

@@ -33,12 +33,16 @@ export const errorCodes = {
 
 export type ErrorName = Exclude<keyof typeof errorCodes, 'ok'>;
 
-/** A refusal that reaches the client as an envelope with its code. */
+/** A refusal that reaches the client as an envelope with its code (and, for some, details in `data`). */
 export class ApiError extends Error {
   readonly code: number;
   readonly status: number;
 
-  constructor(name: ErrorName, message?: string) {
+  constructor(
+    name: ErrorName,
+    message?: string,
+    readonly data: unknown = null,
+  ) {
     const entry = errorCodes[name];
     super(message ?? entry.message);
     this.code = entry.code;
@@ -52,6 +56,6 @@ export function ok(data: unknown = null): Envelope {
   return { code: 0, message: errorCodes.ok.message, data };
 }
 
-export function failure(code: number, message: string): Envelope {
-  return { code, message, data: null };
+export function failure(code: number, message: string, data: unknown = null): Envelope {
+  return { code, message, data };
 }

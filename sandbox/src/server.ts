@@ -56,7 +56,8 @@ function refusal(name: ErrorName) {
 
 /** The envelope for whatever a request failed with; details of unexpected faults stay in the log. */
 function failureOf(error: unknown): { status: number; body: ReturnType<typeof failure> } {
-  if (error instanceof ApiError) return { status: error.status, body: failure(error.code, error.message) };
+  if (error instanceof ApiError)
+    return { status: error.status, body: failure(error.code, error.message, error.data) };
   if (isBusy(error)) return refusal('busy');
   const status = (error as { statusCode?: number }).statusCode ?? 500;
   if (status === 413) return refusal('bodyTooLarge');

@@ -217,6 +217,9 @@ describe('withdrawals', () => {
       ['111111', '222222', '333333', '444444'].map((fundPin) => withdraw(a, { fundPin })),
     );
     expect(guesses.map((r) => r.code).sort()).toEqual([40032, 40032, 40032, 40033]);
+    // Each wrong PIN says how many are still allowed before the lock.
+    const left = guesses.filter((r) => r.code === 40032).map((r) => r.data.attemptsLeft);
+    expect(left.sort()).toEqual([0, 1, 2]);
     const locked = await withdraw(a);
     expect([locked.status, locked.code]).toEqual([429, 40033]);
     expect((await withdraw(b)).code).toBe(0);

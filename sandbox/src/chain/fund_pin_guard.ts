@@ -26,7 +26,11 @@ export class FundPinGuard {
     try {
       if (!(await verifyFundPin(db, userId, pin))) {
         this.failures.record(keyOf(userId));
-        throw new ApiError('wrongFundPin');
+        const attemptsLeft = Math.max(
+          0,
+          this.ctx.settings.fundPinMaxAttempts - this.failures.count(keyOf(userId)),
+        );
+        throw new ApiError('wrongFundPin', undefined, { attemptsLeft });
       }
     } finally {
       this.leave(userId);

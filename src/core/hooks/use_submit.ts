@@ -5,7 +5,9 @@ import { SendRefused } from '../state/money_action';
 import { showApiErrorToast, showUcToast } from '../ui/toast';
 import { useMounted } from './use_mounted';
 
-export type Submitted<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+/** A failure carries what the action raised, so a screen can also mark the field it is about. */
+export type Submitted<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error?: unknown };
 
 /**
  * Runs a screen's action one at a time with a busy flag. A failure shows its error toast (the
@@ -34,12 +36,12 @@ export function useSubmit(
         return { ok: true, value: await action() };
       } catch (error) {
         if (!(error instanceof ApiException) && __DEV__) console.debug('submit failed:', error);
-        if (!mounted.current) return { ok: false };
+        if (!mounted.current) return { ok: false, error };
         if (error instanceof SendRefused) showUcToast(t(error.reason), true);
         else if (describeFailure) showUcToast(describeFailure(error), true);
         else if (error instanceof ApiException) showApiErrorToast(t, error);
         else showUcToast(t(otherFailure), true);
-        return { ok: false };
+        return { ok: false, error };
       } finally {
         running.current = false;
         if (mounted.current) setBusy(false);

@@ -39,7 +39,13 @@ export function toApiException(error: unknown): ApiException {
   const description = error instanceof Error && error.message ? error.message : undefined;
   if (isJsonObject(body)) {
     const message = body.message === undefined || body.message === null ? undefined : readText(body.message);
-    return new ApiException(readInt(body.code) ?? -1, message ?? description ?? 'network error', response?.status);
+    const details = isJsonObject(body.data) ? body.data : undefined;
+    return new ApiException(
+      readInt(body.code) ?? -1,
+      message ?? description ?? 'network error',
+      response?.status,
+      details,
+    );
   }
   const key = failureKindKey(error);
   const message = key ? Translations.tGlobal(key) : (description ?? Translations.tGlobal('network.error'));

@@ -18,20 +18,44 @@ export interface UcFieldProps extends Omit<UcInputProps, 'hint' | 'style'> {
 
 /** A labelled field: caption, input, then its hint or its error. What the user typed always stays. */
 export function UcField({ caption, placeholder, hint, error, style, testID, ...input }: UcFieldProps) {
-  const colors = useColors();
   return (
     <View style={style}>
       <UcLabel text={caption} style={styles.caption} />
       <UcInput {...input} testID={testID} hint={placeholder} label={caption} invalid={!!error} />
+      <UcFieldNote fieldTestID={testID} hint={hint} error={error} />
+    </View>
+  );
+}
+
+/**
+ * The line under a field: its error in the danger colour (element key: the field's key with
+ * "_error"), else its hint. Forms that lay out their own caption put it under a `UcInput invalid`.
+ */
+export function UcFieldNote({
+  fieldTestID,
+  hint,
+  error,
+}: {
+  fieldTestID?: string;
+  hint?: string;
+  error?: string;
+}) {
+  const colors = useColors();
+  // The error's region is there while the field has none, so a reader announces the error as it comes.
+  return (
+    <>
       {hint && !error ? <Text style={[styles.note, { color: colors.textMuted }]}>{hint}</Text> : null}
       <LiveRegion message={error ?? ''} assertive>
         {error ? (
-          <Text testID={testID ? `${testID}_error` : undefined} style={[styles.note, { color: colors.danger }]}>
+          <Text
+            testID={fieldTestID ? `${fieldTestID}_error` : undefined}
+            style={[styles.note, { color: colors.danger }]}
+          >
             {error}
           </Text>
         ) : null}
       </LiveRegion>
-    </View>
+    </>
   );
 }
 

@@ -32,6 +32,7 @@ export interface UcInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoFocus?: boolean;
   editable?: boolean;
+  /** Enter (the keyboard's return key) on this field submits the form, as on sign-in. */
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Goes on the text field itself, so tests and the web build can type into it. */
@@ -112,6 +113,9 @@ export function UcInput({
         autoFocus={autoFocus}
         editable={editable}
         onSubmitEditing={onSubmitEditing}
+        // A field of several lines that submits takes Enter as the submission, not a new line.
+        submitBehavior={multiline && onSubmitEditing ? 'blurAndSubmit' : undefined}
+        blurOnSubmit={Platform.OS === 'web' && multiline && onSubmitEditing ? true : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[

@@ -2,12 +2,15 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Money } from '../utils/money';
 import { useShownBalance } from './balance_eye';
 
-/** The USDT figure read one to one as US dollars, written the same way on every screen. */
-export function usdApproxText(shownAmount: string): string {
-  return `≈ ${shownAmount} USD`;
+/**
+ * The USDT figure read one to one as US dollars: home's change line writes it without the dollar
+ * sign, the wallet card and the profile with it.
+ */
+export function usdApproxText(shownAmount: string, sign: '' | '$' = ''): string {
+  return `≈ ${sign}${shownAmount} USD`;
 }
 
-/** The dollar line under a balance; it follows the eye like the balance itself. */
+/** The dollar line under a balance ("≈ $… USD"); it follows the eye like the balance itself. */
 export function UsdApproxLine({
   balance,
   style,
@@ -19,7 +22,7 @@ export function UsdApproxLine({
 }) {
   return (
     <Text testID={testID} style={style} numberOfLines={1}>
-      {usdApproxText(useShownBalance(balance))}
+      {usdApproxText(useShownBalance(balance), '$')}
     </Text>
   );
 }

@@ -50,3 +50,28 @@ test("the lazy Animated has exactly the members of react-native-web's Animated",
   );
   expect(typeof animated.timing).toBe('function');
 });
+
+// Each member loads from a deep path inside the package; one an upgrade moves fails here, not
+// only on the web when a screen first reads it.
+test.each(['react_native_web', 'react_native_screens', 'react_native_web_animated'])(
+  'every deep path the lazy %s index loads from exists',
+  (lazy) => {
+    const source = readFileSync(path.join(__dirname, '../web_indexes', `${lazy}.ts`), 'utf8');
+    const paths = [...source.matchAll(/require\('([^']+)'\)/g)].map(([, p]) => p);
+    expect(paths.length).toBeGreaterThan(3);
+    const missing = paths.filter(
+      (p) => !['.js', '.web.js', '/index.js'].some((ext) => existsSync(path.join(modules, p + ext))),
+    );
+    expect(missing).toEqual([]);
+  },
+);
+
+// The screens library's components are native ones under a test runner, so only these two load here.
+test.each([
+  ['react_native_web', ''],
+  ['react_native_web_animated', 'animated'],
+])('every member of the lazy %s index reads as something', (lazy, member) => {
+  const module = jest.requireActual<Record<string, Record<string, unknown>>>(`../web_indexes/${lazy}`);
+  const index: Record<string, unknown> = member ? module[member] : module;
+  expect(Object.keys(index).filter((name) => index[name] === undefined)).toEqual([]);
+});

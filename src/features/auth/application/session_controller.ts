@@ -38,6 +38,19 @@ export class SessionController {
     UserPrefs.forget(userId);
   };
 
+  /**
+   * A tab opened beside a signed-in one takes over its session. The sign-in form shows meanwhile,
+   * so a tab alone waits for nobody; anything that happened since (a sign-in) wins.
+   */
+  private async takeOverOtherTab(before: SignInState): Promise<void> {
+    const shared = await TabSessions.ask();
+    if (!shared || this.disposed || this.state !== before) return;
+    const repository = this.repository();
+    await repository.adopt(shared);
+    const user = await repository.cached();
+    if (user && !this.disposed && this.state === before) this.state = { status: 'data', user };
+  }
+
   async restore(): Promise<void> {
     Session.addListener(this.onExpired);
     this.disposed = false;
@@ -47,18 +60,11 @@ export class SessionController {
       TabSessions.onSignOut(() => void this.onOtherTabSignOut()),
     ];
     try {
-      let cached = await repository.cached();
-      if (!cached) {
-        // A tab opened beside a signed-in one takes over its session instead of asking for the form.
-        const shared = await TabSessions.ask();
-        if (shared && !this.disposed && this.state.status === 'loading') {
-          await repository.adopt(shared);
-          cached = await repository.cached();
-        }
-      }
+      const cached = await repository.cached();
       if (!cached) {
         const user = await repository.refresh();
         if (!this.disposed && this.state.status === 'loading') this.state = { status: 'data', user };
+        if (!user) void this.takeOverOtherTab(this.state);
         return;
       }
       // Open with the cached user at once; the service's copy replaces it only if nothing

@@ -26,6 +26,11 @@ export function canSendCode(p: { email: string; sending: boolean; cooldown: numb
   return !p.sending && p.cooldown === 0 && isValidEmail(p.email);
 }
 
+/** The confirmation differs once it is as long as the password, so typing it is not an error yet. */
+export function confirmMismatch(password: string, confirm: string): boolean {
+  return confirm !== '' && confirm.length >= password.length && confirm !== password;
+}
+
 export function registerFormComplete(p: {
   email: string;
   password: string;

@@ -15,6 +15,7 @@ import { readAbout, useAbout } from '@/features/about/application/about_provider
 import { openUrl } from '@/platform/open_url';
 import { Paths } from '@/routing/app_router';
 import { afterSignInPath } from '@/routing/kept_location';
+import { usePrefetchOneTapAway } from '@/routing/prefetch_one_tap_away';
 import { goTo } from '@/routing/navigation';
 import { AuthFrame, authStyles, BrandRow, RevealToggle } from './auth_views';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -22,6 +23,7 @@ import { useCodeSender } from './use_code_sender';
 
 export function LoginPage() {
   const t = useT();
+  usePrefetchOneTapAway('login');
   const code = useI18nCode();
   const colors = useColors();
   const about = useAbout();

@@ -1,6 +1,7 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
@@ -14,7 +15,7 @@ import { openUrl } from '@/platform/open_url';
 import { Paths } from '@/routing/app_router';
 import { afterSignInPath } from '@/routing/kept_location';
 import { goTo } from '@/routing/navigation';
-import { canSendCode, passwordStrength, registerFormComplete } from './auth_form_rules';
+import { canSendCode, confirmMismatch, passwordStrength, registerFormComplete } from './auth_form_rules';
 import { AuthFrame, authStyles, BrandRow, CodeRow, RevealToggle, StrengthRow } from './auth_views';
 import { raiseSignInFailure, sessionController } from '../application/session_controller';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -34,6 +35,10 @@ export function RegisterPage() {
   const [inviteCode, setInviteCode] = useState('');
   const [revealed, setRevealed] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const fields = useFieldErrors([
+    { code: 40022, field: 'email' },
+    { code: 40012, field: 'password' },
+  ]);
 
   // While the configuration is loading or has failed, no code is asked for.
   const codeRequired = about.data?.emailVerificationRequired === true;
@@ -65,7 +70,10 @@ export function RegisterPage() {
       });
       raiseSignInFailure();
     });
-    if (!done.ok) return;
+    if (!done.ok) {
+      if (mounted.current) fields.markFailure(done.error);
+      return;
+    }
     // Shown even though the redirect has already left this screen.
     showUcToast(t('auth.registerSuccess'));
     if (mounted.current) goTo(afterSignInPath());
@@ -105,6 +113,7 @@ export function RegisterPage() {
         onChangeText={setEmail}
         placeholder="name@example.com"
         keyboardType="email-address"
+        {...fields.bind('email')}
       />
       {codeRequired ? (
         <>
@@ -129,6 +138,7 @@ export function RegisterPage() {
         placeholder={t('auth.passwordRule')}
         secure={!revealed}
         trailing={eye}
+        {...fields.bind('password')}
       />
       {password !== '' ? <StrengthRow strength={passwordStrength(password)} /> : null}
 
@@ -139,6 +149,7 @@ export function RegisterPage() {
         onChangeText={setConfirm}
         placeholder={t('auth.confirmPasswordPlaceholder')}
         secure={!revealed}
+        error={confirmMismatch(password, confirm) ? t('security.passwordMismatch') : undefined}
       />
 
       <UcField
@@ -147,6 +158,7 @@ export function RegisterPage() {
         value={inviteCode}
         onChangeText={setInviteCode}
         placeholder="—"
+        onSubmitEditing={() => void _register()}
       />
 
       <View style={styles.agreementRow}>

@@ -4,8 +4,10 @@ import { Translations } from '@/core/i18n/translations';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
 import { queryClient } from '@/core/state/providers';
+import { overlayStore } from '@/core/ui/overlay_store';
 import { toastStore } from '@/core/ui/toast';
 import { sessionController } from '@/features/auth/application/session_controller';
+import { securityRepositoryProvider } from '@/features/security/application/security_providers';
 import { newTrc20Address } from '../../../../sandbox/src/chain/trc20_address';
 import { en, renderScreen } from '@test/auth_screens_harness';
 import { useTestSandbox } from '@test/sandbox';
@@ -14,7 +16,7 @@ import { chainRepositoryProvider, withdrawalsProvider } from '../application/cha
 import { DepositPage } from '../presentation/deposit_page';
 import { WithdrawPage } from '../presentation/withdraw_page';
 
-useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
+const sandbox = useTestSandbox({ channels: { card: false, custody: false, remittance: false, fiat: false } });
 
 const ADDRESS = newTrc20Address();
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
@@ -93,6 +95,51 @@ describe('WithdrawPage', () => {
     fireEvent.press(screen.getByTestId('withdraw_paste'));
     await waitFor(() => expect(value('withdraw_address')).toBe(ADDRESS));
     expect(toastStore.getState().toast?.message).toBe(en('withdraw.pasted'));
+  });
+
+  test('refusals mark their field until it is edited; Enter on the fund PIN sends the form', async () => {
+    renderScreen(<WithdrawPage />);
+    type('withdraw_amount', '10');
+    type('withdraw_address', 'TNotAnAddressAtAll0000000000000000');
+    type('withdraw_fund_pin', '111111');
+    fireEvent(screen.getByTestId('withdraw_fund_pin'), 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getByTestId('withdraw_address_error')).toHaveTextContent(en('withdraw.addressInvalid')),
+    );
+    expect(toastStore.getState().toast?.message).toBe(en('error.invalidParams'));
+    expect(screen.queryByTestId('withdraw_fund_pin_error')).toBeNull();
+
+    type('withdraw_address', ADDRESS);
+    expect(screen.queryByTestId('withdraw_address_error')).toBeNull();
+    fireEvent(screen.getByTestId('withdraw_fund_pin'), 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getByTestId('withdraw_fund_pin_error')).toHaveTextContent(
+        en('withdraw.wrongPinTries', { count: sandbox().sandbox.settings.fundPinMaxAttempts - 1 }),
+      ),
+    );
+    expect(toastStore.getState().toast?.message).toBe(en('error.wrongFundPin'));
+    type('withdraw_fund_pin', '11111');
+    expect(screen.queryByTestId('withdraw_fund_pin_error')).toBeNull();
+  });
+
+  test('without a fund PIN the form says so before anything is typed, and offers the PIN sheet', async () => {
+    jest.spyOn(securityRepositoryProvider(), 'fundPinStatus').mockResolvedValue(false);
+    renderScreen(<WithdrawPage />);
+    await waitFor(() =>
+      expect(screen.getByTestId('withdraw_no_fund_pin')).toHaveTextContent(en('withdraw.noFundPin'), {
+        exact: false,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('withdraw_set_pin'));
+    await waitFor(() => expect(overlayStore.getState().sheet?.options.testID).toBe('fund_pin_sheet'));
+  });
+
+  test('with a fund PIN there is no such note', async () => {
+    const status = jest.spyOn(securityRepositoryProvider(), 'fundPinStatus');
+    renderScreen(<WithdrawPage />);
+    await waitFor(() => expect(status).toHaveBeenCalled());
+    await act(() => status.mock.results[0].value);
+    expect(screen.queryByTestId('withdraw_no_fund_pin')).toBeNull();
   });
 
   test('a clipboard that refuses to be read says so and keeps the typed address', async () => {

@@ -1,5 +1,13 @@
+import { ApiException } from '@/core/network/api_exception';
+import type { JsonObject } from '@/core/network/json_read';
 import { Money } from '@/core/utils/money';
-import { maxAmountText, reachesMinimum, totalDebit, typedAmount } from '../presentation/withdraw_form';
+import {
+  maxAmountText,
+  reachesMinimum,
+  totalDebit,
+  typedAmount,
+  wrongFundPinText,
+} from '../presentation/withdraw_form';
 
 const usdt = (units: bigint) => new Money(units, 6);
 
@@ -38,5 +46,19 @@ describe('amount rules', () => {
     expect(totalDebit(usdt(20_000_000n), usdt(1_000_000n))).toEqual(usdt(21_000_000n));
     expect(totalDebit(usdt(20_000_000n), undefined)).toEqual(usdt(20_000_000n));
     expect(totalDebit(undefined, usdt(1n))).toBeUndefined();
+  });
+});
+
+describe('a wrong fund PIN at its field', () => {
+  const t = (key: string, params?: Record<string, string | number>) =>
+    `${key}${params ? JSON.stringify(params) : ''}`;
+  test.each<[string, JsonObject | undefined, string]>([
+    ['the tries the service says are left', { attemptsLeft: 2 }, 'withdraw.wrongPinTries{"count":2}'],
+    ['the last wrong one before the lock', { attemptsLeft: 0 }, 'withdraw.wrongPinTries{"count":0}'],
+    ['no details', undefined, 'error.wrongFundPin'],
+    ['a count written as text is not read', { attemptsLeft: '2' }, 'error.wrongFundPin'],
+    ['a count below zero is not read', { attemptsLeft: -1 }, 'error.wrongFundPin'],
+  ])('%s', (_name, data, text) => {
+    expect(wrongFundPinText(new ApiException(40032, 'wrong fund PIN', 400, data), t)).toBe(text);
   });
 });

@@ -1,8 +1,19 @@
+import type { Translate } from '@/core/i18n/translations';
+import type { ApiException } from '@/core/network/api_exception';
+import { readStrictInt } from '@/core/network/json_read';
 import { Money } from '@/core/utils/money';
 
 export const MIN_WITHDRAWAL = Money.ten;
 export const SHORTEST_ADDRESS = 10;
 export const FUND_PIN_LENGTH = 6;
+
+/** A wrong fund PIN's text at the field, with the tries left when the service says them. */
+export function wrongFundPinText(error: ApiException, t: Translate): string {
+  const left = readStrictInt(error.data?.attemptsLeft);
+  return left === undefined || left < 0
+    ? t('error.wrongFundPin')
+    : t('withdraw.wrongPinTries', { count: left });
+}
 
 /** The typed amount at scale 6, or none. */
 export function typedAmount(text: string): Money | undefined {

@@ -1,17 +1,22 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
-import { useT } from '@/core/i18n/i18n_scope';
+import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
 import { useShownBalance } from '@/core/ui/balance_eye';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
+import { UcFieldNote } from '@/core/ui/uc_field';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcLabel } from '@/core/ui/uc_label';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import type { Money } from '@/core/utils/money';
+import { useFundPinStatus } from '@/features/security/application/security_providers';
+import { showFundPinSheet } from '@/features/security/presentation/fund_pin_sheet';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { pasteWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
@@ -35,7 +40,18 @@ import {
   reachesMinimum,
   totalDebit,
   typedAmount,
+  wrongFundPinText,
 } from './withdraw_form';
+
+/** The service's refusals that are about one field of the form. */
+const WITHDRAW_REFUSALS = [
+  { code: 40001, named: 'address', field: 'address', text: 'withdraw.addressInvalid' },
+  { code: 40001, named: 'amount', field: 'amount' },
+  { code: 40023, field: 'amount' },
+  { code: 40031, field: 'fundPin' },
+  { code: 40032, field: 'fundPin', text: wrongFundPinText },
+  { code: 40033, field: 'fundPin' },
+] as const;
 
 const usdt = (value: Money | undefined) => (value ? `${value.format(2)} USDT` : '--');
 
@@ -59,6 +75,7 @@ function WithdrawForm() {
   const [address, setAddress] = useState('');
   const [fundPin, setFundPin] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  const fields = useFieldErrors(WITHDRAW_REFUSALS);
   useScreenCaptureBlock('withdraw-form');
 
   // Whoever holds the phone next must not find the PIN typed in.
@@ -75,13 +92,16 @@ function WithdrawForm() {
 
   const max = () => {
     const text = maxAmountText(balance, fee);
-    if (text !== undefined) setAmountText(text);
+    if (text === undefined) return;
+    setAmountText(text);
+    fields.clear('amount');
   };
 
   const paste = async () => {
     const text = await pasteWithFeedback(t);
     if (text === '' || !mounted.current) return;
     setAddress(text);
+    fields.clear('address');
     showUcToast(t('withdraw.pasted'));
   };
 
@@ -92,7 +112,11 @@ function WithdrawForm() {
       return;
     }
     const sent = await submit(() => withdrawControllerProvider().submit(to, amount.units, fundPin.trim()));
-    if (!sent.ok || !mounted.current) return;
+    if (!sent.ok) {
+      if (mounted.current) fields.markFailure(sent.error);
+      return;
+    }
+    if (!mounted.current) return;
     showUcToast(t('withdraw.submitted'));
     setAmountText('');
     setAddress('');
@@ -102,6 +126,7 @@ function WithdrawForm() {
   return (
     <>
       <CustodyNotice testID="withdraw_mock_notice" detail={t('withdraw.mockDetail')} />
+      <NoFundPinNote />
       <GlassPanel style={styles.panel}>
         <View style={styles.chainRow}>
           <Text style={[styles.small, { color: colors.textMuted }]}>{t('withdraw.chain')}</Text>
@@ -117,6 +142,8 @@ function WithdrawForm() {
           label={t('withdraw.amount')}
           value={amountText}
           onChangeText={setAmountText}
+          onChange={() => fields.clear('amount')}
+          invalid={!!fields.errors.amount}
           hint="0.00"
           amountDecimals={6}
           trailing={
@@ -134,6 +161,7 @@ function WithdrawForm() {
             </View>
           }
         />
+        <UcFieldNote fieldTestID="withdraw_amount" error={fields.errors.amount} />
         <Text style={[styles.small, styles.below, { color: colors.textMuted }]}>
           {`${t('withdraw.minAmount')}: 10 USDT`}
         </Text>
@@ -144,6 +172,8 @@ function WithdrawForm() {
           label={t('withdraw.address')}
           value={address}
           onChangeText={setAddress}
+          onChange={() => fields.clear('address')}
+          invalid={!!fields.errors.address}
           hint={t('withdraw.addressPlaceholder')}
           trailing={
             <Pressable
@@ -156,7 +186,14 @@ function WithdrawForm() {
             </Pressable>
           }
         />
-        <_WithdrawAddressHelp address={address} onPick={setAddress} />
+        <UcFieldNote fieldTestID="withdraw_address" error={fields.errors.address} />
+        <_WithdrawAddressHelp
+          address={address}
+          onPick={(picked) => {
+            setAddress(picked);
+            fields.clear('address');
+          }}
+        />
 
         <UcLabel text={t('security.fundPin')} style={styles.label} />
         <UcInput
@@ -164,6 +201,8 @@ function WithdrawForm() {
           label={t('security.fundPin')}
           value={fundPin}
           onChangeText={setFundPin}
+          onChange={() => fields.clear('fundPin')}
+          invalid={!!fields.errors.fundPin}
           hint={t('security.fundPinRule')}
           secure
           keyboardType="number-pad"
@@ -172,6 +211,7 @@ function WithdrawForm() {
             if (enabled) void send();
           }}
         />
+        <UcFieldNote fieldTestID="withdraw_fund_pin" error={fields.errors.fundPin} />
         <Text testID="withdraw_fee" style={[styles.small, styles.below, { color: colors.textMuted }]}>
           {`${t('withdraw.fee')}: ${fee ? fee.format(2) : '--'} USDT`}
         </Text>
@@ -221,6 +261,30 @@ function WithdrawForm() {
         onRefresh={() => void withdrawalsProvider.reload()}
       />
     </>
+  );
+}
+
+/** Said before anything is typed: without a fund PIN the service refuses every withdrawal. */
+function NoFundPinNote() {
+  const t = useT();
+  const lang = useI18nCode();
+  const colors = useColors();
+  if (useFundPinStatus().data !== false) return null;
+  return (
+    <View
+      testID="withdraw_no_fund_pin"
+      style={[styles.noPin, { backgroundColor: colors.warningSoft, borderColor: colors.border }]}
+    >
+      <Text style={[styles.noPinText, { color: colors.textSecondary }]}>{t('withdraw.noFundPin')}</Text>
+      <AppOutlineButton
+        testID="withdraw_set_pin"
+        icon="password"
+        label={t('withdraw.setPin')}
+        color={colors.primary}
+        height={40}
+        onPress={() => showFundPinSheet(t, lang)}
+      />
+    </View>
   );
 }
 
@@ -304,4 +368,6 @@ const styles = StyleSheet.create({
   strong: { fontSize: 16, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth },
   rowAddress: { marginTop: 4 },
+  noPin: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 10 },
+  noPinText: { fontSize: 13, lineHeight: 19 },
 });

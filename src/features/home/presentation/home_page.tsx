@@ -18,8 +18,10 @@ import { useDormancyStatus } from '@/features/dormancy/application/dormancy_prov
 import { useRecentOrders } from '@/features/transactions/application/orders_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { Paths } from '@/routing/app_router';
+import { usePrefetchOneTapAway } from '@/routing/prefetch_one_tap_away';
 import { goTo, push } from '@/routing/navigation';
 import { maybeShowDormancy } from './dormancy_notice';
+import { _HomeChecklist } from './home_checklist';
 
 /** The quick actions: "open-card" switches tabs, the others open a page above home. */
 const SHORTCUTS = [
@@ -34,6 +36,7 @@ export function HomePage() {
   const colors = useColors();
   const insets = useSafeInsets();
   const dormancy = useDormancyStatus().data;
+  usePrefetchOneTapAway('home');
 
   useEffect(() => {
     if (dormancy) maybeShowDormancy(t, dormancy);
@@ -83,6 +86,7 @@ export function HomePage() {
           />
         ))}
       </View>
+      <_HomeChecklist />
       <BannerCarousel />
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('home.recentTransactions')}</Text>

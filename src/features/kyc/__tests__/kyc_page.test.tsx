@@ -47,6 +47,25 @@ test('without an application: the empty form; blanks are refused, a full form go
   expect(screen.getByTestId('kyc_note')).toHaveTextContent(en('kyc.pendingNote'));
 });
 
+test('an ID number of the wrong form is marked at its field until edited; Enter on the last field sends', async () => {
+  renderScreen(<KycPage />);
+  await shown('kyc_form');
+  fillForm();
+  typeInto('kyc_id_number', 'A1!');
+  fireEvent(screen.getByTestId('kyc_addr_postal'), 'submitEditing');
+  await waitFor(() =>
+    expect(screen.getByTestId('kyc_id_number_error')).toHaveTextContent(en('kyc.idNumberInvalid')),
+  );
+  expect(toast()?.message).toBe(en('error.invalidParams'));
+  expect(screen.queryByTestId('kyc_real_name_error')).toBeNull();
+  expect(screen.getByTestId('kyc_addr_postal').props.value).toBe('94105');
+
+  typeInto('kyc_id_number', 'A12345678');
+  expect(screen.queryByTestId('kyc_id_number_error')).toBeNull();
+  fireEvent(screen.getByTestId('kyc_addr_postal'), 'submitEditing');
+  await waitFor(() => expect(statusText()).toBe(en('kyc.statusPending')));
+});
+
 test('a rejected application shows its reason above an empty form that resubmits', async () => {
   const { client } = sandbox();
   await client.post('/kyc/application', {

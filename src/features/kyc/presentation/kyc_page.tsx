@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
@@ -46,6 +47,14 @@ const FIELD_KEYS: Record<keyof KycForm, { label: string; hint: string; testID: s
   addrStreet: { label: 'kyc.addrStreet', hint: 'kyc.addrStreetHint', testID: 'kyc_addr_street' },
   addrPostal: { label: 'kyc.addrPostal', hint: 'kyc.addrPostalHint', testID: 'kyc_addr_postal' },
 };
+
+/** A refusal of a field's form names the field first in its message ("idNumber is not valid"). */
+const KYC_REFUSALS = KYC_FORM_FIELDS.map((name) => ({
+  code: 40001,
+  named: name,
+  field: name,
+  text: name === 'idNumber' ? 'kyc.idNumberInvalid' : 'kyc.fieldInvalid',
+}));
 
 const emptyForm = (): KycForm =>
   Object.fromEntries(KYC_FORM_FIELDS.map((name) => [name, ''])) as unknown as KycForm;
@@ -172,6 +181,7 @@ function ApplicationForm({ resubmit }: { resubmit: boolean }) {
   const colors = useColors();
   const [form, setForm] = useState<KycForm>(emptyForm);
   const { busy, submit, mounted } = useSubmit();
+  const fields = useFieldErrors<keyof KycForm>(KYC_REFUSALS);
 
   const field = (name: keyof KycForm) => (
     <UcField
@@ -182,6 +192,8 @@ function ApplicationForm({ resubmit }: { resubmit: boolean }) {
       value={form[name]}
       onChangeText={(text) => setForm((current) => ({ ...current, [name]: text }))}
       autoCapitalize={name === 'country' ? 'characters' : 'words'}
+      onSubmitEditing={name === 'addrPostal' ? () => void send() : undefined}
+      {...fields.bind(name)}
     />
   );
 
@@ -194,7 +206,11 @@ function ApplicationForm({ resubmit }: { resubmit: boolean }) {
       return;
     }
     const sent = await submit(() => kycSubmitControllerProvider().submit(trimmed));
-    if (!sent.ok || !mounted.current) return;
+    if (!sent.ok) {
+      if (mounted.current) fields.markFailure(sent.error);
+      return;
+    }
+    if (!mounted.current) return;
     setForm(emptyForm());
     showUcToast(t('kyc.approvedToast'));
   };

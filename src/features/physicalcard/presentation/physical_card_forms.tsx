@@ -104,6 +104,7 @@ export function ApplyForm({
           onChangeText={(text) => setValues((old) => ({ ...old, [field.key]: text }))}
           keyboardType={field.phone ? 'phone-pad' : 'default'}
           autoCapitalize={field.upper ? 'characters' : 'sentences'}
+          onSubmitEditing={field.key === 'postalCode' ? submit : undefined}
         />
       ))}
       <UcPrimaryButton
@@ -164,6 +165,7 @@ export function ActivateForm({
         keyboardType="number-pad"
         maxLength={6}
         secure
+        onSubmitEditing={submit}
       />
       <UcPrimaryButton
         testID="physical_card_activate_submit"

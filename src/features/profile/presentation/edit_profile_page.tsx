@@ -98,6 +98,7 @@ export function EditProfilePage() {
           value={nickname}
           onChangeText={setNickname}
           autoCapitalize="words"
+          onSubmitEditing={() => void save()}
         />
         {/* Saving while the picture uploads would leave it out, so Save waits for the upload. */}
         <UcPrimaryButton

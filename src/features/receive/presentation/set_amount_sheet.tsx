@@ -44,6 +44,7 @@ function SetAmountSheet({
         onChangeText={setAmount}
         amountDecimals={6}
         autoFocus
+        onSubmitEditing={() => void confirm()}
         trailing={<Text style={[styles.suffix, { color: colors.textMuted }]}>USDT</Text>}
       />
       <Text style={[styles.help, { color: colors.textMuted }]}>{t('receive.setAmountHelp')}</Text>

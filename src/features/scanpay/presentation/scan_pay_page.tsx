@@ -131,6 +131,7 @@ export function ScanPayPage() {
               onChangeText={editToken}
               hint={t('scanPay.pasteHint')}
               maxLines={2}
+              onSubmitEditing={() => void resolve()}
               trailing={
                 <Pressable
                   testID="scanpay_paste"

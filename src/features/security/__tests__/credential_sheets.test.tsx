@@ -34,6 +34,26 @@ test('a refused fund PIN keeps the sheet open with what was typed; the PIN is se
   expect(submit).toHaveBeenCalledWith(' pass word ', '123456');
   expect(close).not.toHaveBeenCalled();
   expect(screen.getByTestId('fund_pin_login').props.value).toBe(' pass word ');
+  expect(screen.getByTestId('fund_pin_login_error')).toHaveTextContent(en('security.errWrongPassword'));
+});
+
+test('the PIN sheet marks the field a check is about; Enter on the last field sends it', async () => {
+  const submit = jest.fn(async () => undefined);
+  renderScreen(<FundPinSheet onSubmit={submit} onForgot={jest.fn()} close={jest.fn()} />);
+  typeInto('fund_pin_login', 'pw');
+  typeInto('fund_pin_new', '12345');
+  typeInto('fund_pin_confirm', '12345');
+  fireEvent(screen.getByTestId('fund_pin_confirm'), 'submitEditing');
+  expect(screen.getByTestId('fund_pin_new_error')).toHaveTextContent(en('security.fundPinRule'));
+  typeInto('fund_pin_new', '123456');
+  expect(screen.queryByTestId('fund_pin_new_error')).toBeNull();
+  fireEvent(screen.getByTestId('fund_pin_confirm'), 'submitEditing');
+  expect(screen.getByTestId('fund_pin_confirm_error')).toHaveTextContent(en('security.passwordMismatch'));
+  expect(submit).not.toHaveBeenCalled();
+  typeInto('fund_pin_confirm', '123456');
+  expect(screen.queryByTestId('fund_pin_confirm_error')).toBeNull();
+  fireEvent(screen.getByTestId('fund_pin_confirm'), 'submitEditing');
+  await waitFor(() => expect(submit).toHaveBeenCalledWith('pw', '123456'));
 });
 
 test('a deletion password of blanks is sent as typed; an empty one is refused here', async () => {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useScreenCaptureBlock } from '@/core/hooks/use_screen_capture_block';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
 import { showUcToast } from '@/core/ui/toast';
-import { UcField } from '@/core/ui/uc_field';
+import { UcField, UcFieldNote } from '@/core/ui/uc_field';
 import { UcInput } from '@/core/ui/uc_input';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { pinInput } from '@/core/utils/validators';
@@ -35,6 +36,18 @@ export function fundPinProblem(loginPassword: string, pin: string, again: string
   return undefined;
 }
 
+/** The field each check of the sheets is about; "fill in all fields" is about none. */
+const PASSWORD_FIELD_OF: Record<string, 'current' | 'next' | 'confirm'> = {
+  'security.passwordMismatch': 'confirm',
+  'security.passwordTooShort': 'next',
+  'security.passwordSameAsOld': 'next',
+};
+const PIN_FIELD_OF: Record<string, 'pin' | 'again'> = {
+  'security.fundPinRule': 'pin',
+  'security.passwordMismatch': 'again',
+};
+const WRONG_PASSWORD = 40011;
+
 export function PasswordSheet({
   setMode,
   onSubmit,
@@ -52,15 +65,26 @@ export function PasswordSheet({
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  const fields = useFieldErrors<'current' | 'next' | 'confirm'>([
+    { code: WRONG_PASSWORD, field: 'current' },
+    { code: 40012, field: 'next' },
+    { code: 40013, field: 'next' },
+  ]);
 
   const send = async () => {
     const problem = passwordProblem(setMode, current, next, confirm);
     if (problem) {
       showUcToast(t(problem), true);
+      const field = PASSWORD_FIELD_OF[problem];
+      if (field) fields.mark(field, t(problem));
       return;
     }
     const done = await submit(() => onSubmit(setMode ? '' : current, next));
-    if (!done.ok || !mounted.current) return;
+    if (!done.ok) {
+      if (mounted.current) fields.markFailure(done.error);
+      return;
+    }
+    if (!mounted.current) return;
     close();
     onDone(done.value.revokedSessions);
   };
@@ -76,6 +100,7 @@ export function PasswordSheet({
           value={current}
           onChangeText={setCurrent}
           secure
+          {...fields.bind('current')}
         />
       )}
       <UcField
@@ -84,6 +109,7 @@ export function PasswordSheet({
         value={next}
         onChangeText={setNext}
         secure
+        {...fields.bind('next')}
       />
       <UcField
         testID="pwd_confirm"
@@ -91,6 +117,8 @@ export function PasswordSheet({
         value={confirm}
         onChangeText={setConfirm}
         secure
+        onSubmitEditing={() => void send()}
+        {...fields.bind('confirm')}
       />
       <UcPrimaryButton
         testID="pwd_submit"
@@ -118,16 +146,25 @@ export function FundPinSheet({
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
   const { busy, submit, mounted } = useSubmit();
+  const fields = useFieldErrors<'loginPassword' | 'pin' | 'again'>([
+    { code: WRONG_PASSWORD, field: 'loginPassword' },
+  ]);
   useScreenCaptureBlock('fund-pin-sheet');
 
   const send = async () => {
     const problem = fundPinProblem(loginPassword, pin, again);
     if (problem) {
       showUcToast(t(problem), true);
+      const field = PIN_FIELD_OF[problem];
+      if (field) fields.mark(field, t(problem));
       return;
     }
     const done = await submit(() => onSubmit(loginPassword, pin.trim()));
-    if (!done.ok || !mounted.current) return;
+    if (!done.ok) {
+      if (mounted.current) fields.markFailure(done.error);
+      return;
+    }
+    if (!mounted.current) return;
     close();
     showUcToast(t('security.fundPinSaved'));
   };
@@ -141,6 +178,7 @@ export function FundPinSheet({
         value={loginPassword}
         onChangeText={setLoginPassword}
         secure
+        {...fields.bind('loginPassword')}
       />
       <UcField
         testID="fund_pin_new"
@@ -150,6 +188,7 @@ export function FundPinSheet({
         onChangeText={(text) => setPin(pinInput(text))}
         keyboardType="number-pad"
         secure
+        {...fields.bind('pin')}
       />
       <UcInput
         testID="fund_pin_confirm"
@@ -159,7 +198,11 @@ export function FundPinSheet({
         keyboardType="number-pad"
         secure
         style={styles.again}
+        onSubmitEditing={() => void send()}
+        {...fields.bind('again')}
+        invalid={!!fields.errors.again}
       />
+      <UcFieldNote fieldTestID="fund_pin_confirm" error={fields.errors.again} />
       <Pressable
         testID="fund_pin_forgot"
         accessibilityRole="link"
@@ -210,6 +253,7 @@ export function DeleteAccountSheet({
         value={password}
         onChangeText={setPassword}
         secure
+        onSubmitEditing={() => void send()}
       />
       <UcPrimaryButton
         testID="delete_account_submit"

@@ -9,12 +9,12 @@ import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { showUcToast } from '@/core/ui/toast';
-import { openSupport } from '@/features/profile/application/support_link';
 import { Paths } from '../../../routing/app_router';
 import { push } from '../../../routing/navigation';
 import { securityControllerProvider } from '../application/security_controller';
 import { useFundPinStatus, useMfaStatus, useSessions } from '../application/security_providers';
-import { FundPinSheet, PasswordSheet } from './credential_sheets';
+import { PasswordSheet } from './credential_sheets';
+import { showFundPinSheet } from './fund_pin_sheet';
 
 function _showPasswordSheet(t: Translate, hasPassword: boolean): void {
   void showAppBottomSheet<void>({
@@ -30,22 +30,6 @@ function _showPasswordSheet(t: Translate, hasPassword: boolean): void {
             revoked < 1 ? t('security.passwordChangedOnlyMe') : t('security.passwordChanged', { count: revoked }),
           );
         }}
-        close={() => close()}
-      />
-    ),
-  });
-}
-
-/** The same sheet and request set the first PIN and replace it later. */
-export function _showFundPinSheet(t: Translate, lang: string): void {
-  void showAppBottomSheet<void>({
-    title: t('security.fundPin'),
-    scrollControlled: true,
-    testID: 'fund_pin_sheet',
-    render: (close) => (
-      <FundPinSheet
-        onSubmit={(loginPassword, pin) => securityControllerProvider().setFundPin(loginPassword, pin)}
-        onForgot={() => openSupport(t, lang)}
         close={() => close()}
       />
     ),
@@ -102,7 +86,7 @@ export function SecurityPage() {
             icon="password"
             title={t('security.fundPin')}
             trailing={status(pinSet, 'security.fundPinOn', 'security.fundPinOff')}
-            onPress={() => _showFundPinSheet(t, lang)}
+            onPress={() => showFundPinSheet(t, lang)}
             divider
             style={styles.row}
           />

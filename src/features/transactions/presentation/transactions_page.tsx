@@ -4,12 +4,15 @@ import type { Order } from '@/core/models/models';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors } from '@/core/theme/app_colors';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { ORDER_TYPES, orderTypeLabel } from '@/core/ui/order_display';
 import { PagedList } from '@/core/ui/paged_list';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { TransactionItem } from '@/core/ui/transaction_item';
 import { UcPrimaryButton } from '@/core/ui/uc_primary_button';
 import { WebRefreshButton } from '@/core/ui/web_refresh_button';
+import { Paths } from '@/routing/app_router';
+import { push } from '@/routing/navigation';
 import { ordersProvider, setOrderTypeFilter, useOrderTypeFilter } from '../application/orders_providers';
 import { HistoryRangeChips, HistorySearchField, HistorySearchStatus } from './history_search_bar';
 import { StatementExportButton, StatementExportProgress, useStatementExport } from './statement_export';
@@ -53,12 +56,7 @@ export function TransactionsPage() {
           view.narrowed ? (
             <AppEmptyState testID="transactions_no_match" icon="search" title={t('transactions.noMatch')} />
           ) : (
-            <AppEmptyState
-              testID="orders_empty"
-              icon="receipt-long"
-              title={t('orders.noTx')}
-              subtitle={t('orders.noTxSub')}
-            />
+            <EmptyHistory />
           )
         }
         renderError={(_error, retry) => (
@@ -69,6 +67,33 @@ export function TransactionsPage() {
         )}
       />
     </View>
+  );
+}
+
+/** With no filter an empty history is a new account's: the way in is a deposit. */
+function EmptyHistory() {
+  const t = useT();
+  const colors = useColors();
+  const filtered = useOrderTypeFilter() !== '';
+  return (
+    <AppEmptyState
+      testID="orders_empty"
+      icon="receipt-long"
+      title={t('orders.noTx')}
+      subtitle={t('orders.noTxSub')}
+      action={
+        filtered ? undefined : (
+          <AppOutlineButton
+            testID="orders_empty_deposit"
+            icon="south"
+            label={t('home.checklist.deposit')}
+            color={colors.primary}
+            onPress={() => push(Paths.deposit)}
+            style={styles.emptyAction}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -94,6 +119,7 @@ function FilterChips() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  emptyAction: { paddingHorizontal: 24 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

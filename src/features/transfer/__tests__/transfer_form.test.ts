@@ -36,6 +36,19 @@ describe('the transfer form', () => {
     expect(checked.problem ?? checked.amount?.units).toBe(expected);
   });
 
+  test.each<[string, { recipient: string; amount: string }, string, string]>([
+    [
+      'no recipient, even with no amount either',
+      { recipient: ' ', amount: '' },
+      'recipient',
+      'transfer.recipientRequired',
+    ],
+    ['no amount', { recipient: 'bo', amount: '' }, 'amount', 'transfer.amountInvalid'],
+    ['more than the balance', { recipient: 'bo', amount: '2000' }, 'amount', 'transfer.insufficient'],
+  ])('%s marks its field', (_name, form, field, fieldText) => {
+    expect(checkTransfer({ ...form, balance })).toMatchObject({ field, fieldText });
+  });
+
   test('"max" writes a balance of a thousand or more so that it reads back exactly', () => {
     expect(balance.toPlainString()).toBe('1234.567891');
     expect(checkTransfer({ recipient: 'bo', amount: balance.toPlainString(), balance })).toMatchObject({

@@ -1,8 +1,22 @@
 import { Money } from '@/core/utils/money';
 
+export type TransferField = 'recipient' | 'amount';
+
+/** A refusal names the toast's text; `field` and `fieldText` say which field it is about. */
 export type TransferCheck =
-  | { readonly problem: 'transfer.invalid' | 'transfer.insufficient' }
+  | {
+      readonly problem: 'transfer.invalid' | 'transfer.insufficient';
+      readonly field: TransferField;
+      readonly fieldText: string;
+    }
   | { readonly problem?: undefined; readonly recipient: string; readonly amount: Money };
+
+/** The service's refusals that are about one field of the form. */
+export const TRANSFER_REFUSALS = [
+  { code: 40401, field: 'recipient', text: 'transfer.recipientUnknown' },
+  { code: 40024, field: 'recipient' },
+  { code: 40023, field: 'amount' },
+] as const;
 
 /** Amounts of different scales compared exactly, each raised to the finer scale. */
 function exceeds(amount: Money, balance: Money): boolean {
@@ -17,7 +31,11 @@ function exceeds(amount: Money, balance: Money): boolean {
 export function checkTransfer(form: { recipient: string; amount: string; balance?: Money }): TransferCheck {
   const recipient = form.recipient.trim();
   const amount = Money.tryParse(form.amount, 6);
-  if (recipient === '' || !amount || amount.units <= 0n) return { problem: 'transfer.invalid' };
-  if (form.balance && exceeds(amount, form.balance)) return { problem: 'transfer.insufficient' };
+  if (recipient === '')
+    return { problem: 'transfer.invalid', field: 'recipient', fieldText: 'transfer.recipientRequired' };
+  if (!amount || amount.units <= 0n)
+    return { problem: 'transfer.invalid', field: 'amount', fieldText: 'transfer.amountInvalid' };
+  if (form.balance && exceeds(amount, form.balance))
+    return { problem: 'transfer.insufficient', field: 'amount', fieldText: 'transfer.insufficient' };
   return { recipient, amount };
 }

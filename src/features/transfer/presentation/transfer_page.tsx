@@ -1,6 +1,7 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
@@ -18,7 +19,7 @@ import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { transferControllerProvider, transfersProvider } from '../application/transfer_providers';
 import { isOutgoing, type Transfer } from '../data/transfer_dto';
 import { _RecentRecipients } from './recent_recipients_row';
-import { checkTransfer } from './transfer_form';
+import { checkTransfer, TRANSFER_REFUSALS } from './transfer_form';
 
 export function TransferPage() {
   const t = useT();
@@ -29,15 +30,19 @@ export function TransferPage() {
   const [recipient, setRecipient] = useState('');
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
+  const fields = useFieldErrors(TRANSFER_REFUSALS);
 
   const fillMax = () => {
-    if (balance) setAmount(balance.toPlainString());
+    if (!balance) return;
+    setAmount(balance.toPlainString());
+    fields.clear('amount');
   };
 
   const send = async () => {
     const checked = checkTransfer({ recipient, amount, balance });
     if (checked.problem) {
       showUcToast(t(checked.problem), true);
+      fields.mark(checked.field, t(checked.fieldText));
       return;
     }
     const done = await submit(() =>
@@ -47,7 +52,11 @@ export function TransferPage() {
         toUsername: checked.recipient,
       }),
     );
-    if (!done.ok || !mounted.current) return;
+    if (!done.ok) {
+      if (mounted.current) fields.markFailure(done.error);
+      return;
+    }
+    if (!mounted.current) return;
     showUcToast(t('transfer.submitted'));
     setAmount('');
     setRemark('');
@@ -70,7 +79,12 @@ export function TransferPage() {
               <BalanceEyeToggle />
             </View>
           </View>
-          <_RecentRecipients onPick={setRecipient} />
+          <_RecentRecipients
+            onPick={(picked) => {
+              setRecipient(picked);
+              fields.clear('recipient');
+            }}
+          />
           <UcField
             caption={t('transfer.recipient')}
             placeholder={t('transfer.recipientPlaceholder')}
@@ -78,6 +92,7 @@ export function TransferPage() {
             value={recipient}
             onChangeText={setRecipient}
             keyboardType="email-address"
+            {...fields.bind('recipient')}
           />
           <UcField
             caption={t('transfer.amountLabel')}
@@ -86,6 +101,7 @@ export function TransferPage() {
             value={amount}
             onChangeText={setAmount}
             amountDecimals={6}
+            {...fields.bind('amount')}
             trailing={
               <Pressable testID="transfer_max" accessibilityRole="button" hitSlop={8} onPress={fillMax}>
                 <Text style={[styles.max, { color: colors.primary }]}>{t('transfer.max')}</Text>

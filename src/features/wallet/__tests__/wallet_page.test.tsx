@@ -79,13 +79,13 @@ test('a reply without entries shows "no data" and no footer', async () => {
   expect(screen.queryByTestId('load_more_end')).toBeNull();
 });
 
-test('the dollar line reads as on home, follows the eye, and profile writes it the same way', async () => {
+test('the dollar line follows the eye, and profile writes it the same way', async () => {
   const balance = (await walletRepositoryProvider().assets()).find((a) => a.assetCode === 'USDT')!.available;
-  const line = `≈ ${balance.format(2)} USD`;
+  const line = `≈ $${balance.format(2)} USD`;
   const wallet = renderScreen(<WalletPage />);
   await waitFor(() => expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent(line));
   fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
-  expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent('≈ **** USD');
+  expect(screen.getByTestId('wallet_balance_usd')).toHaveTextContent('≈ $**** USD');
   fireEvent.press(screen.getByTestId('wallet_eye_toggle'));
   wallet.unmount();
   renderScreen(<ProfilePage />);

@@ -5,6 +5,7 @@ import { ApiException } from '@/core/network/api_exception';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
+import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import { UsdApproxLine } from '@/core/ui/usd_approx_line';
@@ -61,9 +62,20 @@ export function WalletPage() {
           </View>
         }
         empty={
-          <Text testID="wallet_entries_empty" style={[styles.centreText, { color: colors.textMuted }]}>
-            {t('common.noData')}
-          </Text>
+          <View style={styles.emptyBox}>
+            <Text testID="wallet_entries_empty" style={[styles.emptyTitle, { color: colors.textMuted }]}>
+              {t('common.noData')}
+            </Text>
+            <Text style={[styles.emptyHint, { color: colors.textMuted }]}>{t('wallet.emptyHint')}</Text>
+            <AppOutlineButton
+              testID="wallet_empty_deposit"
+              icon="south"
+              label={t('home.actions.deposit')}
+              color={colors.primary}
+              onPress={() => push(Paths.deposit)}
+              style={styles.emptyAction}
+            />
+          </View>
         }
         renderError={(error, retry) => (
           <View testID="wallet_entries_error" style={styles.errorBox}>
@@ -260,6 +272,10 @@ const styles = StyleSheet.create({
   refresh: { fontSize: 14, fontWeight: '500' },
   centreText: { textAlign: 'center', fontSize: 14, paddingVertical: 24 },
   errorBox: { alignItems: 'center', gap: 4, paddingVertical: 8 },
+  emptyBox: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 8 },
+  emptyTitle: { textAlign: 'center', fontSize: 14 },
+  emptyHint: { textAlign: 'center', fontSize: 13, lineHeight: 19 },
+  emptyAction: { marginTop: 8, paddingHorizontal: 24 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

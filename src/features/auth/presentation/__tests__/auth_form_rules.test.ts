@@ -1,5 +1,6 @@
 import {
   canSendCode,
+  confirmMismatch,
   passwordStrength,
   registerFormComplete,
   resetFormComplete,
@@ -62,6 +63,19 @@ describe('registration form', () => {
   test('without a required code the code field does not matter; strength never blocks', () => {
     expect(registerFormComplete({ ...complete, codeRequired: false, code: '' })).toBe(true);
     expect(registerFormComplete({ ...complete, password: 'a', confirm: 'a' })).toBe(true);
+  });
+});
+
+describe('a confirmation that differs', () => {
+  test.each([
+    ['still being typed', 'abcdefg1', 'abcd', false],
+    ['as long and different', 'abcdefg1', 'abcdefg2', true],
+    ['longer than the password', 'abcdefg1', 'abcdefg12', true],
+    ['the same', 'abcdefg1', 'abcdefg1', false],
+    ['not typed yet', 'abcdefg1', '', false],
+    ['typed before the password', '', 'x', true],
+  ])('%s → %p', (_, password, confirm, expected) => {
+    expect(confirmMismatch(password, confirm)).toBe(expected);
   });
 });
 

@@ -118,8 +118,11 @@ describe('the form gate', () => {
     expect(submit).toBeEnabled();
     typeInto('register_confirm', 'abcdefg2');
     expect(submit).toBeDisabled();
+    // The button alone would not say why: the confirmation says it.
+    expect(screen.getByTestId('register_confirm_error')).toHaveTextContent(en('security.passwordMismatch'));
     typeInto('register_confirm', 'abcdefg1');
     expect(submit).toBeEnabled();
+    expect(screen.queryByTestId('register_confirm_error')).toBeNull();
     fireEvent.press(screen.getByTestId('register_agree'));
     expect(submit).toBeDisabled();
   });

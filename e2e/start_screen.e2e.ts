@@ -1,0 +1,83 @@
+import { expect, test } from './support/fixtures';
+import { startSignedIn } from './support/shell';
+
+const LIGHT_BACKGROUND = 'rgb(248, 250, 252)';
+const DARK_BACKGROUND = 'rgb(11, 17, 32)';
+
+test.describe('with JavaScript turned off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const [scheme, background] of [
+    ['light', LIGHT_BACKGROUND],
+    ['dark', DARK_BACKGROUND],
+  ] as const) {
+    test(`the page's HTML alone draws the start screen in the ${scheme} page colour`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/login');
+      const screen = page.getByTestId('start_screen');
+      await expect(screen).toBeVisible();
+      await expect(screen).toContainText('Quorbit');
+      expect(
+        await screen.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      ).toBe(144);
+      expect(await screen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+    });
+  }
+});
+
+test('the start screen gives way to the sign-in page once it has drawn, and leaves the page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { formBeforeFade?: boolean };
+    new MutationObserver(() => {
+      const screen = document.getElementById('start-screen');
+      if (w.formBeforeFade !== undefined || !screen?.classList.contains('leaving')) return;
+      w.formBeforeFade = document.querySelector('[data-testid="login_username"]') !== null;
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await page.goto('/login');
+  await expect(page.getByTestId('login_username')).toBeVisible();
+  await expect(page.getByTestId('start_screen')).toHaveCount(0);
+  // It began to fade only with the form already underneath: no empty frame between the two.
+  expect(await page.evaluate(() => (window as unknown as { formBeforeFade?: boolean }).formBeforeFade)).toBe(
+    true,
+  );
+});
+
+for (const [first, url, ready, laterScreen] of [
+  ['sign-in', '/login', { key: 'login_username', text: '' }, /register_page-/],
+  ['home', '/home', { key: 'home_balance', text: '\\d' }, /transfer_page-/],
+] as const) {
+  test(`the code of the screens one tap from ${first} loads in the background only after it is interactive`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.addInitScript(({ key, text }) => {
+      const w = window as unknown as { readyAt?: number };
+      new MutationObserver(() => {
+        const el = document.querySelector(`[data-testid="${key}"]`);
+        if (
+          w.readyAt === undefined &&
+          el &&
+          new RegExp(text).test(el.textContent ?? '') &&
+          el.getClientRects().length
+        )
+          w.readyAt = performance.now();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, ready);
+    if (url === '/home') await startSignedIn(page, request, baseURL!);
+    const fetched = page.waitForRequest((r) => laterScreen.test(new URL(r.url()).pathname));
+    await page.goto(url);
+    await fetched;
+    const [readyAt, fetchedAt] = await page.evaluate((source) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => new RegExp(source).test(new URL(e.name).pathname));
+      return [(window as unknown as { readyAt?: number }).readyAt, entry?.startTime];
+    }, laterScreen.source);
+    expect(readyAt).toBeDefined();
+    expect(fetchedAt).toBeGreaterThan(readyAt!);
+  });
+}

@@ -1,0 +1,66 @@
+// The time from a tap on home's transfer quick action to the transfer form, on a cold start left
+// to settle first (its background fetch of the screens one tap away has had its chance), beside
+// the time to open it again once it has been shown: the goal is that the first costs little more.
+import type { Browser, Page } from '@playwright/test';
+import { applyProfile, type Profile } from './bench_profiles';
+
+const LOADS = 7;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Taps `tap` and resolves with the ms from the press to `target` being laid out. */
+async function tapToShown(page: Page, tap: string, target: string): Promise<number> {
+  await page.evaluate((target) => {
+    const w = window as unknown as { pressedAt?: number; shownAt?: number };
+    w.pressedAt = undefined;
+    w.shownAt = undefined;
+    addEventListener('pointerdown', () => (w.pressedAt = performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(`[data-testid="${target}"]`);
+      if (w.pressedAt === undefined || !el || el.getClientRects().length === 0) return;
+      w.shownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, target);
+  await page.getByTestId(tap).click();
+  return Number(
+    await (
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { pressedAt?: number; shownAt?: number };
+          return w.shownAt !== undefined && w.shownAt - w.pressedAt!;
+        },
+        undefined,
+        { timeout: 60_000 },
+      )
+    ).jsonValue(),
+  );
+}
+
+export async function benchNextScreen(
+  browser: Browser,
+  profile: Profile,
+  url: string,
+  signedIn: (page: Page) => Promise<void>,
+): Promise<void> {
+  const first: number[] = [];
+  const again: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    await signedIn(page);
+    await page.goto(`${url}/home`);
+    await page.getByTestId('home_balance').getByText(/\d/).waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    first.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
+    await page.goBack();
+    await page.getByTestId('transfer_recipient').waitFor({ state: 'detached' });
+    again.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
+    await context.close();
+  }
+  const [firstMs, againMs] = [median(first), median(again)];
+  console.log(
+    `${profile.name}: tap on transfer to its form: median ${firstMs.toFixed(0)} ms, reopened ${againMs.toFixed(0)} ms, ${(firstMs / againMs).toFixed(2)} × (goal ≤ 1.2), over ${LOADS} cold starts`,
+  );
+}
