@@ -39,7 +39,8 @@ test('an unknown recipient marks the recipient field until it is edited; Enter s
   await expect(toast(page)).toHaveText(en('error.notFound'));
   const error = page.getByTestId('transfer_recipient_error');
   await expect(error).toHaveText(en('transfer.recipientUnknown'));
-  await expect(error).toHaveCSS('color', 'rgb(239, 68, 68)');
+  // the light palette's danger role
+  await expect(error).toHaveCSS('color', 'rgb(204, 17, 17)');
   await shot(page, 'transfer_unknown_recipient_light');
   // Everything typed stays for the next try.
   await expect(page.getByTestId('transfer_amount')).toHaveValue('1.5');

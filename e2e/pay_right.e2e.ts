@@ -140,6 +140,11 @@ test('a shared pay link opened signed out leads through sign-in to scan-pay, res
   await expect(page.getByTestId('scanpay_page')).toHaveCount(0);
   await signInWithPassword(page, demoAccount.email, demoAccount.password);
   await expect(page.getByTestId('scanpay_token')).toHaveValue(token);
+  // Read into the input, the token leaves the address bar and the history entry.
+  await expect(page).toHaveURL(`${baseURL}/scan-pay`);
+  expect(await page.evaluate(() => location.href)).not.toContain('token');
+  // The blank tab and this one entry: the addresses with the token were replaced, never stacked.
+  expect(await page.evaluate(() => history.length)).toBe(2);
   await expect(page.getByTestId('scanpay_payee')).toHaveText('Friend');
   await expect(page.getByTestId('scanpay_amount_value')).toHaveText('15.00 USDT');
   await page.getByTestId('scanpay_pay').click();

@@ -22,6 +22,11 @@ export function backOrHome(): void {
   else goTo(Paths.home);
 }
 
+/** Drops query parameters from the current page's address in place, leaving no history entry with them. */
+export function dropParams(...names: string[]): void {
+  router.setParams(Object.fromEntries(names.map((name) => [name, undefined])));
+}
+
 /** Puts a page in the place of the current one: back skips the replaced page. */
 export function replace(path: Href): void {
   router.replace(path);

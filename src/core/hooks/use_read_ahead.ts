@@ -8,7 +8,8 @@ export type ReadAheadStatus = 'idle' | 'reading' | Exclude<ReadAheadOutcome['kin
 
 /**
  * While `active`, keeps reading further pages of a list until it is whole (or `enough`), also
- * after the list reloads. A failed page stops with the error toast; `retry` continues from it.
+ * after the list reloads. A failed page stops with the error toast; `retry` continues from it (a
+ * failed first page loads again).
  * `enoughKey` names what `enough` depends on, so a new question reads again.
  */
 export function useReadAhead<T>(
@@ -51,5 +52,9 @@ export function useReadAhead<T>(
     };
   }, [controller, active, attempt, enough, t]);
 
-  return { status: active ? status : 'idle', retry: () => setAttempt((n) => n + 1) };
+  const retry = () => {
+    if (controller.state.status === 'error' && !controller.state.data) void controller.reload();
+    setAttempt((n) => n + 1);
+  };
+  return { status: active ? status : 'idle', retry };
 }

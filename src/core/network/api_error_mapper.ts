@@ -1,5 +1,5 @@
 import type { Translate } from '../i18n/translations';
-import type { ApiException } from './api_exception';
+import { ApiException } from './api_exception';
 
 const keyByCode: Record<number, string> = {
   [-1]: 'error.network',
@@ -40,6 +40,13 @@ export const ApiError = {
     const key = keyByCode[error.code];
     if (key) return translate(key);
     return error.message.trim() === '' ? translate('error.unknown') : error.message;
+  },
+  /** The user text for a failed load: the service's reason; anything that is no refusal counts as a failed connection. */
+  failureText(error: unknown, translate: Translate): string {
+    return ApiError.message(
+      error instanceof ApiException ? error : new ApiException(-1, String(error)),
+      translate,
+    );
   },
   keys: Object.values(keyByCode),
 };

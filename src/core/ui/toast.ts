@@ -28,6 +28,13 @@ export function showUcToast(message: string, error = false): void {
   }, TOAST_DURATION_MS);
 }
 
+/** Takes the toast down with its timer, so no timer outlives a test file that showed one. */
+export function clearUcToast(): void {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  toastStore.setState({ toast: null });
+}
+
 /** An error belongs to the screen it was shown on: a move to another screen takes it away. */
 export function dismissErrorToast(): void {
   if (toastStore.getState().toast?.error) toastStore.setState({ toast: null });

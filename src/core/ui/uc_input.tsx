@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { useI18nCode } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
-import { decimalSeparatorOf, plainAmountText, shownAmountText } from '../utils/amount_text';
+import {
+  decimalSeparatorOf,
+  fitAmountDecimals,
+  plainAmountText,
+  shownAmountText,
+} from '../utils/amount_text';
 
 export interface UcInputProps {
   /** The field's text; the owner keeps it (a controlled field never drops what was typed). */
@@ -41,7 +46,8 @@ export interface UcInputProps {
   invalid?: boolean;
   /**
    * Makes it an amount field with this many decimals: only such an amount can be typed, with the
-   * language's decimal separator or a point; `value` and `onChangeText` use a point.
+   * language's decimal separator or a point; `value` and `onChangeText` use a point. When it
+   * shrinks, the held text is cut to it through `onChangeText`.
    */
   amountDecimals?: number;
   /** The field's name for screen readers; a labelled field passes its caption. */
@@ -73,6 +79,13 @@ export function UcInput({
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
   const amount = amountDecimals !== undefined;
+  // A smaller scale (another asset chosen) cuts the held decimals here, in sight, so nothing is
+  // cut unseen when the amount is read.
+  useEffect(() => {
+    if (amountDecimals === undefined) return;
+    const fitted = fitAmountDecimals(value, amountDecimals);
+    if (fitted !== value) onChangeText(fitted);
+  }, [amountDecimals, value, onChangeText]);
   return (
     <View
       style={[

@@ -20,6 +20,16 @@ export function plainAmountText(typed: string, separator: DecimalSeparator, deci
   return pattern.test(text) ? text : null;
 }
 
+/**
+ * A held amount text cut to `decimals` decimals, for a field whose scale has just shrunk (a point
+ * left with no decimals goes too); any other text stays as it is.
+ */
+export function fitAmountDecimals(plain: string, decimals: number): string {
+  const match = /^(\d*)\.(\d*)$/.exec(plain);
+  if (!match || match[2].length <= decimals) return plain;
+  return decimals > 0 ? `${match[1]}.${match[2].slice(0, decimals)}` : match[1];
+}
+
 /** The held text as the field shows it: with the language's separator. */
 export function shownAmountText(plain: string, separator: DecimalSeparator): string {
   return separator === ',' ? plain.replace('.', ',') : plain;

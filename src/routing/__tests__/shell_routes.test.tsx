@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Session } from '@/core/state/session_channel';
+import { payCodeResolveProvider } from '@/features/paycode/application/paycode_providers';
 import { signInStore } from '@/core/state/sign_in_state';
 import { withFaultServer } from '@test/faults';
 import { demoUser, freshStart, holdKeyStore, storeSignedInSession, stubRenders } from '@test/shell_harness';
@@ -162,6 +163,20 @@ describe('signed in', () => {
     act(() => push('/cards/create-2'));
     await landOn(app, '/cards/create-2');
     await waitFor(() => expect(pageProps('CardDetailPage')).toEqual({ id: 'create-2' }));
+  });
+
+  test("a pay link's token is read into the input once, then leaves the address", async () => {
+    const app = await signedInApp();
+    const resolve = jest.spyOn(payCodeResolveProvider(), 'resolve');
+    act(() => push('/scan-pay?token=tok-A'));
+    await waitFor(() => expect(screen.getByTestId('scanpay_token')).toHaveProp('value', 'tok-A'));
+    await waitFor(() => expect(app.getSearchParams()).toEqual({}));
+    expect(app.getPathname()).toBe('/scan-pay');
+    // The look-up meets a refused connection here; it is asked for once all the same.
+    await waitFor(() => expect(payCodeResolveProvider().state.status).toBe('error'));
+    expect(resolve.mock.calls).toEqual([['tok-A']]);
+    expect(screen.getByTestId('scanpay_token')).toHaveProp('value', 'tok-A');
+    resolve.mockRestore();
   });
 });
 

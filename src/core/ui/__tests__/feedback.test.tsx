@@ -6,7 +6,7 @@ import { ApiException } from '../../network/api_exception';
 import { lightColors, AppColorsScope } from '../../theme/app_colors';
 import { SheetHost, ToastHost } from '../overlay_hosts';
 import { overlayStore, showAppBottomSheet, showAppDialog } from '../overlay_store';
-import { showApiErrorToast, showUcToast, toastStore } from '../toast';
+import { clearUcToast, showApiErrorToast, showUcToast, toastStore } from '../toast';
 
 // Like a native modal during its closing fade: the content stays drawn after `visible` turns false.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
@@ -59,6 +59,13 @@ describe('toasts', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('uc_toast')).toBeNull();
+  });
+
+  test('clearing takes the toast down and leaves no timer behind', () => {
+    showUcToast('pending');
+    clearUcToast();
+    expect(toastStore.getState().toast).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('while a sheet is open the toast shows once, above the sheet', () => {

@@ -1,4 +1,4 @@
-import { decimalSeparatorOf, plainAmountText, shownAmountText } from '../amount_text';
+import { decimalSeparatorOf, fitAmountDecimals, plainAmountText, shownAmountText } from '../amount_text';
 import { Money } from '../money';
 
 describe('amount fields', () => {
@@ -39,6 +39,20 @@ describe('amount fields', () => {
     ['１２', '.', 6, null],
   ])('typed "%s" with "%s" at %i decimals holds %p', (typed, separator, decimals, held) => {
     expect(plainAmountText(typed, separator, decimals)).toBe(held);
+  });
+
+  test.each([
+    ['1.123456', 2, '1.12'],
+    ['1.129', 2, '1.12'],
+    ['1.12', 2, '1.12'],
+    ['1.', 2, '1.'],
+    ['1.5', 0, '1'],
+    ['.5', 0, ''],
+    ['15', 2, '15'],
+    ['', 2, ''],
+    ['abc', 2, 'abc'],
+  ])('"%s" fitted to %i decimals holds "%s"', (held, decimals, fitted) => {
+    expect(fitAmountDecimals(held, decimals)).toBe(fitted);
   });
 
   test('what a field holds reads with the one parsing rule, and shows as typed', () => {

@@ -108,7 +108,7 @@ describe('AgentPage against the seeded demo team', () => {
     expect(agentTeamProvider.state.data?.items.filter((member) => member.depth === 1)).toHaveLength(8);
   });
 
-  test('a failed first load of the team or the entries says so with the failure, instead of spinning on', async () => {
+  test('a failed first load of the team or the entries says so with the failure, instead of spinning on, and its retry loads it', async () => {
     const client = sandbox().client;
     const get = client.get.bind(client);
     const spy = jest
@@ -122,13 +122,18 @@ describe('AgentPage against the seeded demo team', () => {
       await act(() => agentTeamProvider.reload());
       renderScreen(<AgentPage />);
       fireEvent.press(screen.getByTestId('agent_tab_team'));
-      expect(await screen.findByText('ApiException(50000, down)')).toBeTruthy();
+      expect(await screen.findByTestId('agent_team_error')).toHaveTextContent('ApiException(50000, down)', { exact: false });
       fireEvent.press(screen.getByTestId('agent_tab_entries'));
-      expect(await screen.findByText('ApiException(50000, down)')).toBeTruthy();
+      expect(await screen.findByTestId('agent_entries_error')).toHaveTextContent('ApiException(50000, down)', { exact: false });
       expect(screen.getByText(en('common.error'))).toBeTruthy();
     } finally {
       spy.mockRestore();
     }
+    fireEvent.press(screen.getByTestId('agent_entries_retry'));
+    await waitFor(() => expect(screen.getAllByTestId('agent_entry').length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('agent_tab_team'));
+    fireEvent.press(screen.getByTestId('agent_team_retry'));
+    await waitFor(() => expect(screen.getAllByTestId('agent_team_member').length).toBeGreaterThan(0));
   });
 
   test('a failed first load of the summary and rates shows no zeros but a retry that loads them', async () => {

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
+import { ApiError } from '@/core/network/api_error_mapper';
+import { LoadFailure } from '@/core/ui/load_failure';
 import { AppChip } from '@/core/ui/app_chip';
 import { useColors, withOpacity, type AppColors } from '@/core/theme/app_colors';
 import { AppCopyRow } from '@/core/ui/app_copy_row';
@@ -103,11 +105,6 @@ function statCards(summary: AgentSummary | undefined, rates: AgentRatesInfo | un
 
 const count = (value: number | undefined): string => (value === undefined ? '--' : String(value));
 
-/** The failure's own text form, as the empty state shows it. */
-function errorText(error: unknown): string {
-  return String(error);
-}
-
 export function AgentPage() {
   const t = useT();
   const colors = useColors();
@@ -159,7 +156,7 @@ export function AgentPage() {
                 testID="agent_load_failed"
                 icon="cloud-off"
                 title={t('common.loadFailed')}
-                subtitle={errorText(summary.error)}
+                subtitle={ApiError.failureText(summary.error, t)}
                 action={
                   <UcPrimaryButton
                     testID="agent_retry"
@@ -205,9 +202,7 @@ export function AgentPage() {
             subtitle={t('agent.teamEmptyHint')}
           />
         }
-        renderError={(error) => (
-          <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(error)} />
-        )}
+        renderError={(error, retry) => <LoadFailure name="agent_team" error={error} retry={retry} />}
       />
     </View>
   );
@@ -324,7 +319,7 @@ function EntriesTab() {
   if (!entries.data && rows.length === 0 && !entries.isError) {
     body = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
   } else if (entries.isError && rows.length === 0) {
-    body = <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={errorText(entries.error)} />;
+    body = <LoadFailure name="agent_entries" error={entries.error} retry={() => void entries.refetch()} />;
   } else if (rows.length === 0) {
     body = <AppEmptyState testID="agent_entries_empty" icon="receipt" title={t('agent.entriesEmpty')} />;
   } else {

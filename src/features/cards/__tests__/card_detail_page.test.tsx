@@ -249,6 +249,21 @@ describe('the fund sheet', () => {
     await waitFor(() => expect(text('card_fund_amount').props.value).toBe(''));
   });
 
+  test('switching to the withdrawal cuts the typed decimals to its scale in the field, and sends what it shows', async () => {
+    await shown();
+    const withdraw = jest.spyOn(cardFundControllerProvider(), 'withdraw').mockResolvedValue({});
+    fireEvent.press(text('card_topup_btn'));
+    typeInto('card_fund_amount', '1.123456');
+    fireEvent.press(text('card_fund_mode_withdraw'));
+    await waitFor(() => expect(text('card_fund_amount').props.value).toBe('1.12'));
+    fireEvent.press(text('card_fund_mode_topup'));
+    expect(text('card_fund_amount').props.value).toBe('1.12');
+    fireEvent.press(text('card_fund_mode_withdraw'));
+    await waitFor(() => expect(text('card_fund_submit').props.accessibilityState.busy).toBe(false));
+    fireEvent.press(text('card_fund_submit'));
+    await waitFor(() => expect(withdraw).toHaveBeenCalledWith(card.cardNo, 112n));
+  });
+
   test.each(['', '0', 'abc', '-1'])('%j is refused with "withdraw.invalid"', async (typed) => {
     await shown();
     const topup = jest.spyOn(cardFundControllerProvider(), 'topup');

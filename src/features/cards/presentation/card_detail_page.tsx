@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
 import { useColors } from '@/core/theme/app_colors';
 import { isServiceId } from '@/core/utils/validators';
+import { LoadFailure } from '@/core/ui/load_failure';
 import { AppInfoCell } from '@/core/ui/app_info_cell';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
@@ -175,9 +176,7 @@ function CardBody({ card }: { card: BankCard }) {
           {t('cards.txnNone')}
         </Text>
       }
-      renderError={() => (
-        <Text style={[styles.sectionText, { color: colors.textMuted }]}>{t('common.error')}</Text>
-      )}
+      renderError={(error, retry) => <LoadFailure name="card_txn" error={error} retry={retry} withReason={false} />}
       footer={<Cashbacks cardNo={card.cardNo} />}
     />
   );

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Translate } from '@/core/i18n/translations';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
-import { ApiException } from '@/core/network/api_exception';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { MockNotice } from '@/core/ui/mock_notice';
@@ -11,11 +9,6 @@ import { PagedList } from '@/core/ui/paged_list';
 import type { PagedController } from '@/core/state/paged_controller';
 import { useChannelModes } from '@/core/data/channel_providers';
 import { formatLocalTime } from '@/core/utils/time_format';
-
-/** The service's reason; anything that is no refusal counts as a failed connection. */
-export function errorText(t: Translate, error: unknown): string {
-  return ApiError.message(error instanceof ApiException ? error : new ApiException(-1, String(error)), t);
-}
 
 /** "yyyy-MM-dd HH:mm" in local time, empty without a time. */
 export function rowTime(time: Date | undefined): string {
@@ -112,7 +105,7 @@ export function ChainHistoryPage<T>(props: {
         contentStyle={styles.content}
         empty={<HistoryMessage testID={`${name}_history_empty`} failed={false} text={t('common.noData')} />}
         renderError={(error) => (
-          <HistoryMessage testID={`${name}_history_error`} failed text={errorText(t, error)} />
+          <HistoryMessage testID={`${name}_history_error`} failed text={ApiError.failureText(error, t)} />
         )}
       />
     </View>

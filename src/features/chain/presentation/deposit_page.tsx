@@ -2,6 +2,7 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
+import { ApiError } from '@/core/network/api_error_mapper';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
 import { copyWithFeedback } from '@/core/ui/clipboard_feedback';
 import { CHAIN } from '../data/chain_api';
@@ -12,7 +13,6 @@ import {
   ChainHistoryPage,
   ChainPill,
   CustodyNotice,
-  errorText,
   HistoryTitle,
   rowStyles,
   rowTime,
@@ -51,11 +51,7 @@ function DepositHeader() {
       </View>
       <AddressArea />
       <AmberNote testID="deposit_notes" text={notes.map((note) => `• ${note}`).join('\n')} />
-      <HistoryTitle
-        title={t('wallet.depositHistory')}
-        refreshTestID="deposit_refresh"
-        onRefresh={refresh}
-      />
+      <HistoryTitle title={t('wallet.depositHistory')} refreshTestID="deposit_refresh" onRefresh={refresh} />
     </>
   );
 }
@@ -69,7 +65,9 @@ function AddressArea() {
   if (address.isError) {
     return (
       <View testID="deposit_address_error" style={styles.centre}>
-        <Text style={[styles.errorText, { color: colors.danger }]}>{errorText(t, address.error)}</Text>
+        <Text style={[styles.errorText, { color: colors.danger }]}>
+          {ApiError.failureText(address.error, t)}
+        </Text>
         <Pressable
           testID="deposit_address_retry"
           accessibilityRole="button"

@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
-import { ApiException } from '@/core/network/api_exception';
 import { useColors } from '@/core/theme/app_colors';
 import { LoadValue } from '@/core/ui/load_value';
 import { formatLocalTime } from '@/core/utils/time_format';
@@ -17,10 +16,11 @@ export function PointsSheet() {
 
   let list;
   if (entries.isPending) list = <ActivityIndicator style={styles.centre} color={colors.primary} />;
-  else if (!entries.data) {
-    const error = entries.error instanceof ApiException ? entries.error : new ApiException(-1, String(entries.error));
-    list = <Text style={[styles.line, { color: colors.danger }]}>{ApiError.message(error, t)}</Text>;
-  } else if (entries.data.length === 0)
+  else if (!entries.data)
+    list = (
+      <Text style={[styles.line, { color: colors.danger }]}>{ApiError.failureText(entries.error, t)}</Text>
+    );
+  else if (entries.data.length === 0)
     list = <Text style={[styles.line, { color: colors.textMuted }]}>{t('points.none')}</Text>;
   else list = entries.data.map((entry, index) => <PointsRow key={index} entry={entry} />);
 
@@ -64,7 +64,12 @@ const styles = StyleSheet.create({
   balance: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
   centre: { paddingVertical: 24 },
   line: { textAlign: 'center', paddingVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   texts: { flex: 1, minWidth: 0 },
   time: { fontSize: 11, marginTop: 2 },
   points: { fontSize: 15, fontWeight: '600' },

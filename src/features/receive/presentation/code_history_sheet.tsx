@@ -5,6 +5,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
+import { LoadFailure } from '@/core/ui/load_failure';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { PagedList } from '@/core/ui/paged_list';
@@ -40,9 +41,7 @@ function HistorySheet({ payeeName }: { payeeName: string }) {
           subtitle={t('receive.noneHint')}
         />
       }
-      renderError={(error) => (
-        <AppEmptyState icon="cloud-off" title={t('common.error')} subtitle={String(error)} />
-      )}
+      renderError={(error, retry) => <LoadFailure name="receive_history" error={error} retry={retry} />}
       footer={
         <Pressable
           testID="receive_history_refresh"

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
+import { LoadFailure } from '@/core/ui/load_failure';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { PagedList } from '@/core/ui/paged_list';
 import { myPayCodePaymentsProvider } from '@/features/paycode/application/paycode_providers';
@@ -48,14 +49,7 @@ function MyPaymentsList({
           subtitle={t('scanPay.noneHint')}
         />
       }
-      renderError={(error) => (
-        <AppEmptyState
-          testID="scanpay_payments_error"
-          icon="cloud-off"
-          title={t('common.error')}
-          subtitle={String(error)}
-        />
-      )}
+      renderError={(error, retry) => <LoadFailure name="scanpay_payments" error={error} retry={retry} />}
     />
   );
 }

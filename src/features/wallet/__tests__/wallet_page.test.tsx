@@ -91,3 +91,30 @@ test('the dollar line follows the eye, and profile writes it the same way', asyn
   renderScreen(<ProfilePage />);
   await waitFor(() => expect(screen.getByTestId('profile_balance_usd')).toHaveTextContent(line));
 });
+
+test('the monthly chart shows that it loads, then why its first page failed instead of empty bars, and its retry draws the bars', async () => {
+  const repository = walletRepositoryProvider();
+  const entries = repository.entries.bind(repository);
+  let fail!: (error: Error) => void;
+  const spy = jest
+    .spyOn(repository, 'entries')
+    .mockImplementation((page, pageSize) =>
+      pageSize === 100 ? new Promise((_, reject) => (fail = reject)) : entries(page, pageSize),
+    );
+  renderScreen(<WalletPage />);
+  await shown('wallet_month_chart_loading');
+  await waitFor(() => expect(spy).toHaveBeenCalledWith(1, 100));
+  expect(screen.queryByTestId('wallet_month_0')).toBeNull();
+
+  spy.mockImplementation(entries);
+  await act(async () => fail(new Error('offline')));
+  await shown('wallet_month_chart_error');
+  expect(screen.getByTestId('wallet_month_chart_error')).toHaveTextContent(en('error.network'), {
+    exact: false,
+  });
+  expect(screen.queryByTestId('wallet_month_0')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('wallet_month_chart_retry'));
+  await shown('wallet_month_5');
+  expect(screen.queryByTestId('wallet_month_chart_error')).toBeNull();
+});

@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useStore } from 'zustand';
 import { useReadAhead } from '@/core/hooks/use_read_ahead';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
+import { ApiError } from '@/core/network/api_error_mapper';
 import { useAppState } from '@/core/state/app_store';
 import { useColors } from '@/core/theme/app_colors';
 import { AppPanel } from '@/core/ui/app_panel';
@@ -30,7 +31,8 @@ function share(amount: Money, tallest: bigint): number {
 
 /**
  * Money in and out over the last six calendar months, from the wallet's entries (read back far
- * enough by itself). Hidden balances hide the bars and the figures.
+ * enough by itself). Hidden balances hide the bars and the figures; until every month is read the
+ * panel shows that it loads, or why it failed, never bars that would read as zero.
  */
 export function MonthChart() {
   const t = useT();
@@ -39,15 +41,42 @@ export function MonthChart() {
   const visible = useAppState((s) => s.balanceVisible);
   const enough = useCallback((items: readonly WalletEntry[]) => entriesCoverChart(items, new Date()), []);
   // The list on screen gets the first call.
-  const listShown = useStore(walletEntriesProvider.store, (s) => s.data !== undefined);
-  useReadAhead(chartEntriesProvider, listShown, enough);
+  const listSettled = useStore(
+    walletEntriesProvider.store,
+    (s) => s.data !== undefined || s.status === 'error',
+  );
+  const reading = useReadAhead(chartEntriesProvider, listSettled, enough);
   const entries = useStore(chartEntriesProvider.store, (s) => s.data?.items);
+  const error = useStore(chartEntriesProvider.store, (s) => s.error);
   const sums = useMemo(() => monthSums(entries ?? [], new Date()), [entries]);
   const tallest = sums.reduce(
     (top, m) => [m.moneyIn.units, m.moneyOut.units, top].reduce((a, b) => (b > a ? b : a)),
     0n,
   );
   const figure = (amount: Money) => (visible ? `${amount.format(2)} USDT` : MASK);
+  if (reading.status === 'failed' || reading.status === 'idle' || reading.status === 'reading') {
+    return (
+      <AppPanel testID="wallet_month_chart" title={t('wallet.chartTitle')}>
+        {reading.status === 'failed' ? (
+          <View testID="wallet_month_chart_error" style={styles.placeholder}>
+            <Text style={[styles.errorText, { color: colors.danger }]}>{ApiError.failureText(error, t)}</Text>
+            <Pressable
+              testID="wallet_month_chart_retry"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={reading.retry}
+            >
+              <Text style={[styles.retry, { color: colors.primary }]}>{t('common.retry')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View testID="wallet_month_chart_loading" style={styles.placeholder}>
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        )}
+      </AppPanel>
+    );
+  }
   return (
     <AppPanel testID="wallet_month_chart" title={t('wallet.chartTitle')}>
       <View style={styles.legend}>
@@ -121,4 +150,8 @@ const styles = StyleSheet.create({
   month: { flex: 1, alignItems: 'center', gap: 4 },
   baseline: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, marginHorizontal: 4 },
   monthName: { fontSize: 11 },
+  // The bars' height with their legend and month names, so the page does not jump when they come.
+  placeholder: { height: BAR_HEIGHT + 48, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  errorText: { fontSize: 14, textAlign: 'center' },
+  retry: { fontSize: 14, fontWeight: '500' },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
-import { ApiException } from '@/core/network/api_exception';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
 import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
@@ -50,12 +49,7 @@ export function WalletPage() {
             </View>
             <View style={styles.row}>
               <Text style={[styles.title, { color: colors.textPrimary }]}>{t('wallet.depositHistory')}</Text>
-              <Pressable
-                testID="wallet_refresh"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={refresh}
-              >
+              <Pressable testID="wallet_refresh" accessibilityRole="button" hitSlop={8} onPress={refresh}>
                 <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.refresh')}</Text>
               </Pressable>
             </View>
@@ -79,7 +73,9 @@ export function WalletPage() {
         }
         renderError={(error, retry) => (
           <View testID="wallet_entries_error" style={styles.errorBox}>
-            <Text style={[styles.centreText, { color: colors.danger }]}>{errorText(error, t)}</Text>
+            <Text style={[styles.centreText, { color: colors.danger }]}>
+              {ApiError.failureText(error, t)}
+            </Text>
             <Pressable testID="wallet_entries_retry" accessibilityRole="button" onPress={retry} hitSlop={8}>
               <Text style={[styles.refresh, { color: colors.primary }]}>{t('common.retry')}</Text>
             </Pressable>
@@ -88,12 +84,6 @@ export function WalletPage() {
       />
     </View>
   );
-}
-
-/** The service's reason, or the connection failure for anything that is no refusal. */
-function errorText(error: unknown, t: ReturnType<typeof useT>): string {
-  const failure = error instanceof ApiException ? error : new ApiException(-1, String(error));
-  return ApiError.message(failure, t);
 }
 
 function BalanceCard() {
