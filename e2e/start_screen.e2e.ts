@@ -71,12 +71,16 @@ for (const [first, url, ready, laterScreen] of [
     const fetched = page.waitForRequest((r) => laterScreen.test(new URL(r.url()).pathname));
     await page.goto(url);
     await fetched;
-    const [readyAt, fetchedAt] = await page.evaluate((source) => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => new RegExp(source).test(new URL(e.name).pathname));
-      return [(window as unknown as { readyAt?: number }).readyAt, entry?.startTime];
-    }, laterScreen.source);
+    // The page records a file's timing once it has arrived, a moment after the request is seen.
+    const timesOf = () =>
+      page.evaluate((source) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => new RegExp(source).test(new URL(e.name).pathname));
+        return [(window as unknown as { readyAt?: number }).readyAt, entry?.startTime];
+      }, laterScreen.source);
+    await expect.poll(async () => (await timesOf())[1]).toBeDefined();
+    const [readyAt, fetchedAt] = await timesOf();
     expect(readyAt).toBeDefined();
     expect(fetchedAt).toBeGreaterThan(readyAt!);
   });

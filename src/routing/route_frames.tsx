@@ -35,7 +35,8 @@ function PageFrame({ section, children }: { section: boolean; children: ReactNod
   const heldBack = useHeldBackByLock();
   if (pending || heldBack) return <BootPage />;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    // The page is the main landmark; a section's shell marks its own, beside its navigation.
+    <View role={section ? undefined : 'main'} style={[styles.fill, { backgroundColor: colors.background }]}>
       {section ? <MainLayout>{children}</MainLayout> : children}
     </View>
   );

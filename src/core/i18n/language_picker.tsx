@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '../ui/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appState, appStore } from '../state/app_store';
 import { codeInEffect, deviceLocale } from './app_locale';
@@ -27,15 +27,15 @@ function LanguageTile({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected && { backgroundColor: colors.surfaceAlt }]}
     >
       <Text style={[styles.tileLabel, { color: selected ? colors.primary : colors.textPrimary }]}>
         {label}
       </Text>
-      {selected ? <MaterialIcons name="check" size={20} color={colors.primary} /> : null}
+      {selected ? <AppIcon name="check" size={20} color={colors.primary} /> : null}
     </Pressable>
   );
 }
@@ -98,10 +98,11 @@ export function LanguageButton() {
     <Pressable
       testID="language_button"
       accessibilityRole="button"
+      accessibilityLabel={`${t('settings.language')}: ${languageLabel(code)}`}
       onPress={() => void showLanguageSheet(t)}
       style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialIcons name="language" size={16} color={colors.textSecondary} />
+      <AppIcon name="language" size={16} color={colors.textSecondary} />
       <Text style={[styles.pillLabel, { color: colors.textPrimary }]}>{languageLabel(code)}</Text>
     </Pressable>
   );

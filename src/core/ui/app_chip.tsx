@@ -17,8 +17,9 @@ export function AppChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One choice of a group: read as a radio button, checked or not.
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? colors.primaryFill : colors.surfaceAlt }]}
     >

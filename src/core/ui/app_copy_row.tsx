@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 
 export interface AppCopyRowProps {
@@ -26,6 +27,7 @@ export function AppCopyRow({
   copyTestID,
 }: AppCopyRowProps) {
   const colors = useColors();
+  const t = useT();
   return (
     <View
       testID={testID}
@@ -49,11 +51,12 @@ export function AppCopyRow({
       <Pressable
         testID={copyTestID}
         accessibilityRole="button"
+        accessibilityLabel={t('common.copyItem', { item: caption })}
         hitSlop={6}
         onPress={onCopy}
         style={[styles.copy, { backgroundColor: colors.surfaceAlt }]}
       >
-        <MaterialIcons name="content-copy" size={16} color={colors.textSecondary} />
+        <AppIcon name="content-copy" size={16} color={colors.textSecondary} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface AppEmptyStateProps {
   title: string;
@@ -26,7 +25,7 @@ export function AppEmptyState({
   const colors = useColors();
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <MaterialIcons name={icon} size={56} color={colors.textMuted} />
+      <AppIcon name={icon} size={56} color={colors.textMuted} />
       <Text style={[styles.title, { color: colors.textSecondary }]}>{title}</Text>
       {subtitle ? <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface AppListRowProps {
   title: string;
@@ -43,7 +42,7 @@ export function AppListRow({
         style,
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={20} color={color ?? colors.textSecondary} /> : null}
+      {icon ? <AppIcon name={icon} size={20} color={color ?? colors.textSecondary} /> : null}
       <Text style={[styles.title, { color: color ?? colors.textPrimary }]} numberOfLines={2}>
         {title}
       </Text>
@@ -53,7 +52,7 @@ export function AppListRow({
         </Text>
       ) : null}
       {trailing}
-      {onPress ? <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} /> : null}
+      {onPress ? <AppIcon name="chevron-right" size={20} color={colors.textMuted} /> : null}
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface AppOutlineButtonProps {
   label: string;
@@ -39,7 +38,8 @@ export function AppOutlineButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={() => {
         if (!inactive) onPress?.();
@@ -49,7 +49,7 @@ export function AppOutlineButton({
       {loading ? (
         <ActivityIndicator color={tint} size={18} style={styles.icon} />
       ) : icon ? (
-        <MaterialIcons name={icon} size={18} color={tint} />
+        <AppIcon name={icon} size={18} color={tint} />
       ) : null}
       <View style={styles.labels}>
         <Text style={[styles.label, { color: tint }]} numberOfLines={1}>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface AppStatCardProps {
   icon: IconName;
@@ -22,7 +21,7 @@ export function AppStatCard({ icon, color, value, caption, style, testID, valueT
       testID={testID}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
     >
-      <MaterialIcons name={icon} size={20} color={color ?? colors.primary} />
+      <AppIcon name={icon} size={20} color={color ?? colors.primary} />
       <Text testID={valueTestID} style={[styles.value, { color: colors.textPrimary }]} numberOfLines={1}>
         {value}
       </Text>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors, withOpacity } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 
 export interface AppSwitchRowProps {
   title: string;
@@ -29,7 +28,7 @@ export function AppSwitchRow({
   const colors = useColors();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }, style]}>
-      <MaterialIcons name={icon} size={20} color={colors.textSecondary} />
+      <AppIcon name={icon} size={20} color={colors.textSecondary} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={2}>
           {title}
@@ -38,6 +37,7 @@ export function AppSwitchRow({
       </View>
       <Switch
         testID={testID}
+        aria-label={title}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}

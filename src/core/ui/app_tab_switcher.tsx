@@ -23,7 +23,7 @@ export function AppTabSwitcher({ tabs, selected, onSelect, tabTestIDs, style, te
             key={index}
             testID={tabTestIDs?.[index]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={[styles.tab, { backgroundColor: active ? colors.primaryFill : colors.surfaceAlt }]}
           >

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useT } from '../i18n/i18n_scope';
 import { useAppState } from '../state/app_store';
 import { useColors } from '../theme/app_colors';
 import type { Money } from '../utils/money';
@@ -35,10 +36,17 @@ export function BalanceEye({
 }: BalanceEyeProps) {
   const colors = useColors();
   const visible = useAppState((s) => s.balanceVisible);
+  const t = useT();
   const base = { fontSize, fontWeight };
   if (!visible) {
     return (
-      <Text testID={testID} style={[base, styles.mask, { color: color ?? colors.textPrimary }, style]}>
+      // The stars are a picture of a hidden amount: readers hear that it is hidden, not "star" four times.
+      <Text
+        testID={testID}
+        role="img"
+        aria-label={t('balance.hiddenForReaders')}
+        style={[base, styles.mask, { color: color ?? colors.textPrimary }, style]}
+      >
         ****
       </Text>
     );

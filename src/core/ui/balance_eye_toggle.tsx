@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Pressable } from 'react-native';
 import { appStore, useAppState } from '../state/app_store';
+import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
 
 export interface BalanceEyeToggleProps {
@@ -14,15 +15,17 @@ export interface BalanceEyeToggleProps {
 export function BalanceEyeToggle({ size = 18, color, testID }: BalanceEyeToggleProps) {
   const colors = useColors();
   const visible = useAppState((s) => s.balanceVisible);
+  const t = useT();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ checked: visible }}
+      role="switch"
+      aria-checked={visible}
+      accessibilityLabel={t('balance.show')}
       hitSlop={8}
       onPress={() => appStore().toggleBalanceVisible()}
     >
-      <MaterialIcons
+      <AppIcon
         name={visible ? 'visibility' : 'visibility-off'}
         size={size}
         color={color ?? colors.textMuted}

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Paths } from '../../routing/app_router';
 import { goTo } from '../../routing/navigation';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
-import type { IconName } from './app_icon';
+import { AppIcon, type IconName } from './app_icon';
 import { useSafeInsets } from './safe_insets';
 
 /** The bar keeps its height; its labels grow with the system text size up to this factor. */
@@ -34,6 +33,7 @@ export function BottomNav() {
   return (
     <View
       testID="bottom_nav"
+      role="tablist"
       style={[
         styles.bar,
         { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: 7 + insets.bottom },
@@ -63,7 +63,7 @@ function NavButton({ tab, active, onPress }: { tab: NavTab; active: boolean; onP
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name={tab.icon} size={24} color={tint} style={{ opacity: active ? 1 : 0.72 }} />
+      <AppIcon name={tab.icon} size={24} color={tint} style={{ opacity: active ? 1 : 0.72 }} />
       <Text
         numberOfLines={1}
         maxFontSizeMultiplier={NAV_TEXT_SCALE_CAP}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { backOrHome } from '../../routing/navigation';
 import { useT } from '../i18n/i18n_scope';
@@ -31,7 +31,7 @@ export function HeaderBar({ title, showBack = true }: HeaderBarProps) {
           onPress={backOrHome}
           style={styles.slot}
         >
-          <MaterialIcons name="chevron-left" size={28} color={colors.textPrimary} />
+          <AppIcon name="chevron-left" size={28} color={colors.textPrimary} />
         </Pressable>
       ) : (
         <View style={styles.slot} />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
@@ -44,7 +44,7 @@ export function LoadValue<T>({ load, children, testID }: LoadValueProps<T>) {
       onPress={() => void load.refetch()}
       style={styles.retry}
     >
-      <MaterialIcons name="refresh" size={14} color={colors.danger} />
+      <AppIcon name="refresh" size={14} color={colors.danger} />
       <Text style={[styles.text, { color: colors.danger }]}>{t('common.retry')}</Text>
     </Pressable>
   );

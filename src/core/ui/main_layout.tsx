@@ -21,8 +21,12 @@ export function PhoneColumn({ children, testID }: { children: ReactNode; testID?
 export function MainLayout({ children }: { children: ReactNode }) {
   return (
     <PhoneColumn testID="main_layout">
-      <View style={styles.content}>{children}</View>
-      <BottomNav />
+      <View role="main" style={styles.content}>
+        {children}
+      </View>
+      <View role="navigation">
+        <BottomNav />
+      </View>
     </PhoneColumn>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
 import { useColors, withOpacity } from '../theme/app_colors';
@@ -24,7 +24,7 @@ export function MockNotice({ detail, style, testID }: MockNoticeProps) {
         style,
       ]}
     >
-      <MaterialIcons name="science" size={16} color={colors.primary} />
+      <AppIcon name="science" size={16} color={colors.primary} />
       <Text style={[styles.text, { color: colors.primary }]}>{text}</Text>
     </View>
   );

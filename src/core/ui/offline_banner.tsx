@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { watchConnectivity } from '../../platform/connectivity';
@@ -19,7 +19,7 @@ export function OfflineBanner() {
       accessibilityRole="alert"
       style={[styles.banner, { backgroundColor: colors.warningSoft, borderBottomColor: colors.warning }]}
     >
-      <MaterialIcons name="cloud-off" size={16} color={colors.warning} />
+      <AppIcon name="cloud-off" size={16} color={colors.warning} />
       <Text style={[styles.text, { color: colors.textPrimary }]}>{t('common.offline')}</Text>
     </View>
   );

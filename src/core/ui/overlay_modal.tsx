@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -20,12 +20,42 @@ import { useSafeInsets } from './safe_insets';
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * The layer's frame takes the keyboard focus when it opens, so Tab continues inside it and a reader
+ * starts there; the browser's modal keeps the focus inside and gives it back on close. The frame
+ * is the first thing that can take focus in the modal, ahead of the backdrop, which never does.
+ */
+function useFocusOnOpen() {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    // A moment later: the browser's modal first notes what had the focus, to give it back on close.
+    const timer = setTimeout(() => (frame.current as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return frame;
+}
+
+/** The backdrop closes the layer on a tap; keyboard and reader users close it with Escape or its buttons. */
+function Backdrop({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      aria-hidden
+      focusable={false}
+      style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+      onPress={onPress}
+    />
+  );
+}
+
 function SheetLayer({ entry }: { entry: SheetEntry }) {
   const colors = useColors();
   const insets = useSafeInsets();
   const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(400));
   const { title, scrollControlled = false, list = false, render, testID } = entry.options;
+  const frame = useFocusOnOpen();
 
   useEffect(() => {
     if (still) offset.setValue(0);
@@ -33,33 +63,37 @@ function SheetLayer({ entry }: { entry: SheetEntry }) {
   }, [offset, still]);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.sheetFrame, { paddingTop: insets.top }]}>
-      <Pressable
-        testID="sheet_backdrop"
-        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
-        onPress={() => entry.close(undefined)}
-      />
-      <Animated.View
-        testID={testID}
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: colors.surface,
-            paddingBottom: 20 + insets.bottom,
-            maxHeight: scrollControlled ? '100%' : '50%',
-            transform: [{ translateY: offset }],
-          },
-        ]}
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <View
+        ref={frame}
+        tabIndex={-1}
+        role="dialog"
+        aria-label={title}
+        style={[styles.sheetFrame, styles.focusFrame, { paddingTop: insets.top }]}
       >
-        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
-        {list ? (
-          <View style={styles.sheetBody}>{render(entry.close)}</View>
-        ) : (
-          <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
-            {render(entry.close)}
-          </ScrollView>
-        )}
-      </Animated.View>
+        <Backdrop testID="sheet_backdrop" onPress={() => entry.close(undefined)} />
+        <Animated.View
+          testID={testID}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: 20 + insets.bottom,
+              maxHeight: scrollControlled ? '100%' : '50%',
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{title}</Text>
+          {list ? (
+            <View style={styles.sheetBody}>{render(entry.close)}</View>
+          ) : (
+            <ScrollView style={styles.sheetBody} keyboardShouldPersistTaps="handled" bounces={false}>
+              {render(entry.close)}
+            </ScrollView>
+          )}
+        </Animated.View>
+      </View>
     </KeyboardAvoidingView>
   );
 }
@@ -69,18 +103,17 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   const t = useT();
   const o = entry.options;
   const cancelText = o.cancelText === undefined ? t('common.cancel') : o.cancelText;
+  const frame = useFocusOnOpen();
   return (
-    <View style={styles.dialogFrame}>
-      <Pressable
-        testID="dialog_backdrop"
-        style={[styles.backdrop, { backgroundColor: colors.scrim }]}
-        onPress={() => entry.close(false)}
-      />
-      <View
-        testID={o.testID}
-        accessibilityRole="alert"
-        style={[styles.dialog, { backgroundColor: colors.surface }]}
-      >
+    <View
+      ref={frame}
+      tabIndex={-1}
+      role="alertdialog"
+      aria-label={o.title}
+      style={[styles.dialogFrame, styles.focusFrame]}
+    >
+      <Backdrop testID="dialog_backdrop" onPress={() => entry.close(false)} />
+      <View testID={o.testID} style={[styles.dialog, { backgroundColor: colors.surface }]}>
         <Text style={[styles.dialogTitle, { color: colors.textPrimary }]}>{o.title}</Text>
         {o.message ? (
           <Text style={[styles.dialogMessage, { color: colors.textSecondary }]}>{o.message}</Text>
@@ -121,7 +154,9 @@ export function OverlayModal({ sheet, dialog }: { sheet: SheetEntry | null; dial
   const still = useReducedMotion();
   const dismiss = () => (dialog ? dialog.close(false) : sheet?.close(undefined));
   return (
+    // Escape (web) and the back button (Android) close the top layer.
     <Modal
+      aria-label={dialog?.options.title ?? sheet?.options.title}
       visible={open}
       transparent
       animationType={still ? 'none' : 'fade'}
@@ -147,6 +182,9 @@ const styles = StyleSheet.create({
   columnFrame: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
   backdrop: { ...StyleSheet.absoluteFill },
+  // Focus rests on the frame only until Tab moves it to a control, which shows its own ring.
+  focusFrame: Platform.OS === 'web' ? { outlineWidth: 0 } : {},
+  fill: { flex: 1 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 16 },
   sheetTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },

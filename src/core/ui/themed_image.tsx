@@ -25,6 +25,8 @@ export interface ThemedImageProps {
   /** Style of the box the picture is fitted into. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration and skipped. */
+  label?: string;
 }
 
 /** A shipped picture in the variant of the current theme, falling back when one is absent or fails. */
@@ -48,6 +50,7 @@ function ChainedImage({
   contentFit = 'contain',
   style,
   testID,
+  label,
 }: ThemedImageProps & { chain: number[] }) {
   const [index, setIndex] = useState(0);
   return (
@@ -59,6 +62,8 @@ function ChainedImage({
           contentFit={contentFit}
           contentPosition={alignment}
           style={StyleSheet.absoluteFill}
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           onError={() => setIndex((i) => i + 1)}
         />
       ) : null}

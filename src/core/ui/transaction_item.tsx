@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
@@ -36,7 +36,7 @@ export const TransactionItem = memo(function TransactionItem({ order, showStatus
       style={[styles.row, { borderBottomColor: colors.border }]}
     >
       <View style={styles.iconBox}>
-        <MaterialIcons name={orderIcon(order.type)} size={22} color={tint} />
+        <AppIcon name={orderIcon(order.type)} size={22} color={tint} />
       </View>
       <View style={styles.middle}>
         <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useColors } from '../theme/app_colors';
+import { LiveRegion } from './live_region';
 import { UcInput, type UcInputProps } from './uc_input';
 import { UcLabel } from './uc_label';
 
@@ -20,7 +21,7 @@ export function UcField({ caption, placeholder, hint, error, style, testID, ...i
   return (
     <View style={style}>
       <UcLabel text={caption} style={styles.caption} />
-      <UcInput {...input} testID={testID} hint={placeholder} invalid={!!error} />
+      <UcInput {...input} testID={testID} hint={placeholder} label={caption} invalid={!!error} />
       <UcFieldNote fieldTestID={testID} hint={hint} error={error} />
     </View>
   );
@@ -40,16 +41,21 @@ export function UcFieldNote({
   error?: string;
 }) {
   const colors = useColors();
-  const note = error || hint;
-  if (!note) return null;
+  // The error's region is there while the field has none, so a reader announces the error as it comes.
   return (
-    <Text
-      testID={fieldTestID && error ? `${fieldTestID}_error` : undefined}
-      accessibilityLiveRegion={error ? 'polite' : undefined}
-      style={[styles.note, { color: error ? colors.danger : colors.textMuted }]}
-    >
-      {note}
-    </Text>
+    <>
+      {hint && !error ? <Text style={[styles.note, { color: colors.textMuted }]}>{hint}</Text> : null}
+      <LiveRegion message={error ?? ''} assertive>
+        {error ? (
+          <Text
+            testID={fieldTestID ? `${fieldTestID}_error` : undefined}
+            style={[styles.note, { color: colors.danger }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+      </LiveRegion>
+    </>
   );
 }
 

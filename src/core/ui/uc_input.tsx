@@ -50,6 +50,8 @@ export interface UcInputProps {
    * shrinks, the held text is cut to it through `onChangeText`.
    */
   amountDecimals?: number;
+  /** The field's name for screen readers; a labelled field passes its caption. */
+  label?: string;
 }
 
 export function UcInput({
@@ -70,6 +72,7 @@ export function UcInput({
   testID,
   invalid = false,
   amountDecimals,
+  label,
 }: UcInputProps) {
   const colors = useColors();
   const separator = decimalSeparatorOf(useI18nCode());
@@ -97,6 +100,7 @@ export function UcInput({
     >
       <TextInput
         testID={testID}
+        accessibilityLabel={label ?? hint}
         value={amount ? shownAmountText(value, separator) : value}
         onChangeText={(typed) => {
           const text =

@@ -18,7 +18,7 @@ export function UcSocialButton({ label, leading, onPress, style, testID }: UcSoc
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.button, { borderColor: colors.border }, !onPress && styles.inactive, style]}

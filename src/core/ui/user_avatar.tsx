@@ -41,6 +41,7 @@ export function UserAvatar({ url, name, size = 40, style, testID }: UserAvatarPr
           testID={testID ? `${testID}_image` : undefined}
           source={{ uri: url }}
           contentFit="cover"
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onLoad={(event) => noteDecodedImage(url, event.source.width, event.source.height)}
           onError={() => setFailedUrl(url)}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from './app_icon';
 import { Platform, Pressable } from 'react-native';
 import { useT } from '../i18n/i18n_scope';
 import { useColors } from '../theme/app_colors';
@@ -16,7 +16,7 @@ export function WebRefreshButton({ onPress, testID }: { onPress: () => void; tes
       hitSlop={8}
       onPress={onPress}
     >
-      <MaterialIcons name="refresh" size={24} color={colors.textSecondary} />
+      <AppIcon name="refresh" size={24} color={colors.textSecondary} />
     </Pressable>
   );
 }

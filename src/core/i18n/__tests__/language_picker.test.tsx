@@ -19,7 +19,8 @@ function ScopedButton() {
 const tileIds = ['language_option_system', ...languageCodes.map((code) => `language_option_${code}`)];
 
 function selectedTiles(): string[] {
-  return tileIds.filter((id) => screen.getByTestId(id).props.accessibilityState?.selected);
+  const checked = screen.getAllByRole('radio', { checked: true }).map((tile) => tile.props.testID as string);
+  return tileIds.filter((id) => checked.includes(id));
 }
 
 beforeAll(() => Translations.load());
@@ -70,7 +71,7 @@ test('dismissing the sheet changes nothing', async () => {
   act(() => appStore().setLanguage('es'));
   renderScreen(<ScopedButton />);
   fireEvent.press(screen.getByTestId('language_button'));
-  await act(async () => fireEvent.press(screen.getByTestId('sheet_backdrop')));
+  await act(async () => fireEvent.press(screen.getByTestId('sheet_backdrop', { includeHiddenElements: true })));
   expect(appState().language).toBe('es');
   expect(toast()).toBeNull();
 });

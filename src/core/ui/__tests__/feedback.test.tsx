@@ -137,7 +137,7 @@ describe('bottom sheet and dialog', () => {
     act(() => {
       result = showAppBottomSheet<string>({ title: 'Pick one', render: () => <Text>choice</Text> });
     });
-    fireEvent.press(screen.getByTestId('sheet_backdrop'));
+    fireEvent.press(screen.getByTestId('sheet_backdrop', { includeHiddenElements: true }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('choice')).toBeNull();
   });
@@ -165,7 +165,7 @@ describe('bottom sheet and dialog', () => {
       answer = showAppDialog({ title: 'Sign out?', message: 'You will need to sign in again.' });
     });
     expect(screen.getByText(t('common.confirm'))).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByText('Sign out?')).toBeNull();
   });

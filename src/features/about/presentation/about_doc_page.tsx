@@ -17,7 +17,8 @@ export function AboutDocPage({ kind }: { kind: AboutDocKind }) {
   let body;
   if (about.data && text) {
     body = (
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+      // Focusable, so the keyboard can scroll a text that has no control in it.
+      <ScrollView focusable contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Text testID="about_doc_text" selectable style={[styles.text, { color: colors.textSecondary }]}>
           {text}
         </Text>

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { useColors } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppEmptyState } from '@/core/ui/app_empty_state';
 import { AppListRow } from '@/core/ui/app_list_row';
 import { BrandLogo } from '@/core/ui/brand_logo';
@@ -170,14 +169,14 @@ function InfoRow({
       onPress={onPress}
       style={[styles.infoRow, divider && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}
     >
-      <MaterialIcons name={icon} size={20} color={colors.primary} />
+      <AppIcon name={icon} size={20} color={colors.primary} />
       <View style={styles.infoTexts}>
         <Text style={[styles.infoLabel, { color: colors.textPrimary }]}>{label}</Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.infoValue, { color: colors.textSecondary }]}>
           {value}
         </Text>
       </View>
-      <MaterialIcons name="open-in-new" size={18} color={colors.textMuted} />
+      <AppIcon name="open-in-new" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

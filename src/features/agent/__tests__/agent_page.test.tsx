@@ -91,7 +91,7 @@ describe('AgentPage against the seeded demo team', () => {
     fireEvent.press(screen.getByTestId('agent_filter_credited'));
     await waitFor(() => expect(screen.getAllByTestId('agent_entry_icon_credited').length).toBeGreaterThan(0));
     expect(screen.queryAllByTestId('agent_entry_icon_pending')).toHaveLength(0);
-    expect(screen.getByTestId('agent_filter_credited').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('agent_filter_credited')).toBeChecked();
   });
 
   test('scrolling to the end loads the next team page on any tab, and the last page ends the list', async () => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
@@ -17,7 +17,7 @@ export function HeroCard({ summary }: { summary?: AgentSummary }) {
     <AppGradientBox testID="agent_hero" gradient={colors.primaryGradient} style={styles.card}>
       <View style={styles.head}>
         <View style={[styles.gift, { backgroundColor: withOpacity(ink, 0.2) }]}>
-          <MaterialIcons name="card-giftcard" size={20} color={ink} />
+          <AppIcon name="card-giftcard" size={20} color={ink} />
         </View>
         <View style={styles.headTexts}>
           <Text style={[styles.title, { color: ink }]}>{t('agent.myCommission')}</Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -362,7 +362,7 @@ function EntryTile({ entry }: { entry: AgentEntry }) {
         testID={`agent_entry_icon_${entry.status}`}
         style={[styles.tileIcon, { backgroundColor: withOpacity(tint, 0.12) }]}
       >
-        <MaterialIcons name="trending-up" size={18} color={tint} />
+        <AppIcon name="trending-up" size={18} color={tint} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={[styles.tileTitle, { color: colors.textPrimary }]}>{_bizLabel(t, entry)}</Text>
@@ -386,7 +386,7 @@ function TeamTile({ member }: { member: AgentTeamMember }) {
   return (
     <View testID="agent_team_member" style={[styles.tile, { borderBottomColor: colors.border }]}>
       <View style={[styles.tileIcon, { backgroundColor: colors.surfaceAlt }]}>
-        <MaterialIcons name="person" size={18} color={colors.textSecondary} />
+        <AppIcon name="person" size={18} color={colors.textSecondary} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={[styles.tileTitle, { color: colors.textPrimary }]} numberOfLines={1}>

@@ -139,7 +139,7 @@ describe('against the sandbox', () => {
     fireEvent.press(screen.getByTestId('help_category_cards'));
     view.rerender(inLanguage('ja'));
     await waitFor(() => expect(screen.getByTestId('help_category_cards')).toHaveTextContent('カード'));
-    expect(screen.getByTestId('help_category_cards').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('help_category_cards')).toBeChecked();
     expect(screen.getByText('バーチャルカードの発行')).toBeTruthy();
     expect(screen.queryByTestId('help_article_101')).toBeNull();
   });

@@ -13,11 +13,16 @@ export function ArticlePage({ id }: { id: number }) {
   const insets = useSafeInsets();
   const article = findArticle(useHelpCenter().data, id);
   return (
-    <View testID="article_page" style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}>
+    <View
+      testID="article_page"
+      style={[styles.page, { paddingTop: insets.top, backgroundColor: colors.background }]}
+    >
       <HeaderBar title={article?.title ?? t('help.title')} />
       {article ? (
+        // Focusable, so the keyboard can scroll an article that has no link in it.
         <ScrollView
           testID="article_scroll"
+          focusable
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         >
           <ArticleMarkdown content={article.content} />

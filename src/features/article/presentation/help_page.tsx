@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -110,8 +110,8 @@ function CategoryChips({
           <Pressable
             key={`${chip.key}:${index}`}
             testID={`help_category_${chip.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            role="radio"
+            aria-checked={active}
             onPress={() => onSelect(chip.key)}
             style={[
               styles.chip,
@@ -161,7 +161,7 @@ function ArticleRow({ article }: { article: ArticleDto }) {
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+      <AppIcon name="chevron-right" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -64,9 +64,17 @@ export function RevealToggle({
   testID: string;
 }) {
   const colors = useColors();
+  const t = useT();
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onToggle}>
-      <MaterialIcons name={revealed ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
+    <Pressable
+      testID={testID}
+      role="switch"
+      aria-checked={revealed}
+      accessibilityLabel={t('auth.showPassword')}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      <AppIcon name={revealed ? 'visibility-off' : 'visibility'} size={20} color={colors.textMuted} />
     </Pressable>
   );
 }

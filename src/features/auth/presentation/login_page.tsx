@@ -173,7 +173,7 @@ export function LoginPage() {
         testID="login_mfa_resend"
         accessibilityRole="link"
         disabled={codes.seconds > 0 || codes.sending}
-        accessibilityState={{ disabled: codes.seconds > 0 || codes.sending }}
+        aria-disabled={codes.seconds > 0 || codes.sending}
         onPress={() => void _resend()}
         style={styles.endLink}
       >

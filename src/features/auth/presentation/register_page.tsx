@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
@@ -165,11 +165,12 @@ export function RegisterPage() {
         <Pressable
           testID="register_agree"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
+          accessibilityLabel={`${t('auth.agreement')} ${t('auth.terms')} ${t('auth.and')} ${t('auth.privacy')}`}
           hitSlop={8}
           onPress={() => setAgreed((a) => !a)}
         >
-          <MaterialIcons
+          <AppIcon
             name={agreed ? 'check-box' : 'check-box-outline-blank'}
             size={20}
             color={agreed ? colors.primary : colors.textMuted}
@@ -182,7 +183,8 @@ export function RegisterPage() {
           {t('auth.agreement')}{' '}
           <Text
             testID="register_terms"
-            style={{ color: colors.primary }}
+            role="link"
+            style={[styles.link, { color: colors.primary }]}
             onPress={() => void _openLegal('terms')}
           >
             {t('auth.terms')}
@@ -190,7 +192,8 @@ export function RegisterPage() {
           {t('auth.and')}{' '}
           <Text
             testID="register_privacy"
-            style={{ color: colors.primary }}
+            role="link"
+            style={[styles.link, { color: colors.primary }]}
             onPress={() => void _openLegal('privacy')}
           >
             {t('auth.privacy')}
@@ -217,6 +220,8 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
+  // Underlined, so the links stand out from the sentence without their colour.
+  link: { textDecorationLine: 'underline' },
   content: { paddingHorizontal: 24, paddingTop: 64, paddingBottom: 32 },
   title: { marginTop: 32 },
   social: { marginTop: 24 },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -62,7 +62,7 @@ export function SocialLoginButtons({ inviteCode }: { inviteCode: string }) {
         <UcSocialButton
           testID="social_apple"
           label={t('auth.continueWithApple')}
-          leading={<MaterialIcons name="apple" size={22} color={colors.textPrimary} />}
+          leading={<AppIcon name="apple" size={22} color={colors.textPrimary} />}
           onPress={busy ? undefined : () => void _run(() => socialAuthProvider().signInWithApple())}
           style={styles.button}
         />

@@ -73,7 +73,7 @@ function showBanners(count: number) {
 }
 
 const selected = () =>
-  [0, 1, 2].findIndex((i) => screen.queryByTestId(`banner_indicator_${i}`)?.props['aria-selected']);
+  [0, 1, 2].findIndex((i) => screen.queryByTestId(`banner_indicator_${i}`, { includeHiddenElements: true })?.props['aria-selected']);
 
 test('three banners advance every six seconds and wrap; a swipe moves the next tick on', () => {
   jest.useFakeTimers();

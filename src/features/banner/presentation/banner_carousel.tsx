@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -85,10 +85,11 @@ function Pages({ banners }: { banners: BannerItem[] }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          {banners.map((banner) => (
+          {banners.map((banner, i) => (
             <BannerPage
               key={banner.id}
               banner={banner}
+              label={t('home.bannerLabel', { index: i + 1, count })}
               width={width}
               onOpen={() => openBannerLink(banner.linkUrl, t)}
             />
@@ -96,7 +97,8 @@ function Pages({ banners }: { banners: BannerItem[] }) {
         </ScrollView>
       ) : null}
       {count > 1 ? (
-        <View testID="banner_indicators" style={styles.indicators} pointerEvents="none">
+        // The dots repeat what each banner's name says (its place among them).
+        <View testID="banner_indicators" aria-hidden style={styles.indicators} pointerEvents="none">
           {banners.map((banner, i) => (
             <Indicator key={banner.id} index={i} active={i === index} />
           ))}
@@ -106,7 +108,8 @@ function Pages({ banners }: { banners: BannerItem[] }) {
   );
 }
 
-function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: number; onOpen: () => void }) {
+function BannerPage(p: { banner: BannerItem; label: string; width: number; onOpen: () => void }) {
+  const { banner, width, onOpen } = p;
   const colors = useColors();
   const [failed, setFailed] = useState(false);
   const linked = banner.linkUrl.trim() !== '';
@@ -114,6 +117,7 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
     <Pressable
       testID={`banner_${banner.id}`}
       accessibilityRole={linked ? 'link' : 'image'}
+      accessibilityLabel={p.label}
       disabled={!linked}
       onPress={onOpen}
       style={{ width, height: width * (3 / 8) }}
@@ -123,12 +127,13 @@ function BannerPage({ banner, width, onOpen }: { banner: BannerItem; width: numb
           testID={`banner_${banner.id}_placeholder`}
           style={[styles.picture, styles.placeholder, { backgroundColor: colors.surfaceAlt }]}
         >
-          <MaterialIcons name="broken-image" size={32} color={colors.textMuted} />
+          <AppIcon name="broken-image" size={32} color={colors.textMuted} />
         </View>
       ) : (
         <Image
           source={{ uri: BannerItem.imageUrl(banner) }}
           contentFit="cover"
+          accessibilityLabel=""
           style={styles.picture}
           onError={() => setFailed(true)}
         />

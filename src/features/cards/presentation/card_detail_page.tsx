@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -121,7 +121,7 @@ function CardBody({ card }: { card: BankCard }) {
               onPress={() => void toggle()}
               style={[styles.textButton, revealing && styles.disabled]}
             >
-              <MaterialIcons
+              <AppIcon
                 name={secrets ? 'visibility-off' : 'visibility'}
                 size={16}
                 color={colors.primary}
@@ -136,7 +136,7 @@ function CardBody({ card }: { card: BankCard }) {
               onPress={() => void copy()}
               style={styles.textButton}
             >
-              <MaterialIcons name="content-copy" size={16} color={colors.primary} />
+              <AppIcon name="content-copy" size={16} color={colors.primary} />
               <Text style={[styles.textButtonLabel, { color: colors.primary }]}>
                 {t('cards.copyCardNumber')}
               </Text>

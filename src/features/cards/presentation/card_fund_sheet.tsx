@@ -45,8 +45,8 @@ function DirectionChip(p: { label: string; selected: boolean; onTap: () => void;
   return (
     <Pressable
       testID={p.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: p.selected }}
+      role="radio"
+      aria-checked={p.selected}
       onPress={p.onTap}
       style={[
         styles.chip,

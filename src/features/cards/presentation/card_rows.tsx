@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import type { CardCashback, CardTxn } from '../data/cards_dto';
 
 export function CardTxnRow({ txn }: { txn: CardTxn }) {
@@ -11,7 +10,7 @@ export function CardTxnRow({ txn }: { txn: CardTxn }) {
   const shown = txn.amount.units > 0n ? txn.amount : txn.authAmount;
   return (
     <View testID={`card_txn_${txn.txnNo}`} style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons name="credit-card" size={18} color={colors.textMuted} />
+      <AppIcon name="credit-card" size={18} color={colors.textMuted} />
       <View style={styles.middle}>
         <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1} ellipsizeMode="tail">
           {txn.merchant !== '' ? txn.merchant : txn.txnNo}
@@ -35,7 +34,7 @@ export function CardCashbackRow({ cashback, index }: { cashback: CardCashback; i
   const colors = useColors();
   return (
     <View testID={`card_cashback_${index}`} style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons name="savings" size={18} color={colors.textMuted} />
+      <AppIcon name="savings" size={18} color={colors.textMuted} />
       <View style={styles.middle}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('cards.cashback')}</Text>
         <Text style={[styles.sub, { color: colors.textMuted }]}>{cashback.status}</Text>
@@ -60,7 +59,7 @@ function ActionItem(p: {
   return (
     <Pressable testID={p.testID} accessibilityRole="button" onPress={p.onPress} style={styles.action}>
       <View style={[styles.circle, { backgroundColor: withOpacity(p.color, 0.12) }]}>
-        <MaterialIcons name={p.icon} size={22} color={p.color} />
+        <AppIcon name={p.icon} size={22} color={p.color} />
       </View>
       <Text style={[styles.actionLabel, { color: colors.textPrimary }]} numberOfLines={2}>
         {p.label}

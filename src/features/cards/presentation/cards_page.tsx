@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -86,7 +86,7 @@ export function CardsPage({ intent }: { intent?: string }) {
                     onPress={() => push(Paths.createCard)}
                   >
                     <AppGradientBox gradient={colors.primaryGradient} style={styles.add}>
-                      <MaterialIcons name="add" size={22} color={colors.onPrimary} />
+                      <AppIcon name="add" size={22} color={colors.onPrimary} />
                     </AppGradientBox>
                   </Pressable>
                 ) : null}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -55,7 +55,7 @@ function SegmentOption({
     <Pressable
       testID={`card_segment_${product.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.option,
@@ -74,7 +74,7 @@ function SegmentOption({
           selected ? { backgroundColor: colors.primary } : { borderWidth: 1.5, borderColor: colors.border },
         ]}
       >
-        {selected ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
+        {selected ? <AppIcon name="check" size={14} color={colors.onPrimary} /> : null}
       </View>
       <View style={styles.optionText}>
         <Text

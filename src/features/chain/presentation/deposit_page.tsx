@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -98,6 +98,8 @@ function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void
     <View style={styles.block}>
       <View
         testID="deposit_qr"
+        role="img"
+        aria-label={t('deposit.qrLabel')}
         style={[
           styles.qrBox,
           { backgroundColor: colors.qrPaper, boxShadow: `0px 6px 18px ${withOpacity(colors.shadow, 0.12)}` },
@@ -128,7 +130,7 @@ function AddressBlock({ address, onCopy }: { address: string; onCopy: () => void
         onPress={onCopy}
         style={styles.copy}
       >
-        <MaterialIcons name="content-copy" size={16} color={colors.primary} />
+        <AppIcon name="content-copy" size={16} color={colors.primary} />
         <Text style={[styles.copyText, { color: colors.primary }]}>{t('deposit.copyAddress')}</Text>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -59,7 +59,7 @@ function NewAddressNote() {
   const colors = useColors();
   return (
     <View testID="withdraw_new_address" style={[styles.note, { backgroundColor: colors.warningSoft }]}>
-      <MaterialIcons name="info-outline" size={16} color={colors.warning} />
+      <AppIcon name="info-outline" size={16} color={colors.warning} />
       <Text style={[styles.noteText, { color: colors.textSecondary }]}>{t('withdraw.newAddress')}</Text>
     </View>
   );
@@ -74,7 +74,7 @@ function LookAlikeNote({ name }: { name: string }) {
       accessibilityRole="alert"
       style={[styles.note, { backgroundColor: colors.dangerSoft }]}
     >
-      <MaterialIcons name="warning-amber" size={16} color={colors.danger} />
+      <AppIcon name="warning-amber" size={16} color={colors.danger} />
       <Text style={[styles.noteText, styles.strong, { color: colors.danger }]}>
         {t('withdraw.lookAlike', { name })}
       </Text>
@@ -113,8 +113,8 @@ function SavedAddresses(props: {
             >
               <Pressable
                 testID={`withdraw_saved_${chipKey(address)}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
                 accessibilityLabel={address}
                 onPress={() => props.onPick(address)}
                 style={styles.chipMain}
@@ -133,7 +133,7 @@ function SavedAddresses(props: {
                 hitSlop={6}
                 onPress={() => editLabel(address)}
               >
-                <MaterialIcons name="edit" size={14} color={colors.textMuted} />
+                <AppIcon name="edit" size={14} color={colors.textMuted} />
               </Pressable>
             </View>
           );

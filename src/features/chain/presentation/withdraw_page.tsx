@@ -139,6 +139,7 @@ function WithdrawForm() {
         <UcLabel text={t('withdraw.amount')} style={styles.label} />
         <UcInput
           testID="withdraw_amount"
+          label={t('withdraw.amount')}
           value={amountText}
           onChangeText={setAmountText}
           onChange={() => fields.clear('amount')}
@@ -168,6 +169,7 @@ function WithdrawForm() {
         <UcLabel text={t('withdraw.address')} style={styles.label} />
         <UcInput
           testID="withdraw_address"
+          label={t('withdraw.address')}
           value={address}
           onChangeText={setAddress}
           onChange={() => fields.clear('address')}
@@ -196,6 +198,7 @@ function WithdrawForm() {
         <UcLabel text={t('security.fundPin')} style={styles.label} />
         <UcInput
           testID="withdraw_fund_pin"
+          label={t('security.fundPin')}
           value={fundPin}
           onChangeText={setFundPin}
           onChange={() => fields.clear('fundPin')}

@@ -68,7 +68,7 @@ test('the banners of the user`s language are shown with their indicators', async
     nativeEvent: { layout: { width: 350, height: 131 } },
   });
   await shown(`banner_${banners[0].id}`);
-  if (banners.length > 1) expect(screen.getByTestId('banner_indicators')).toBeTruthy();
+  if (banners.length > 1) expect(screen.getByTestId('banner_indicators', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('"open-card" switches to the cards tab; the other shortcuts open a page above home', async () => {

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useColors } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { showUcToast } from '@/core/ui/toast';
 import { useKycApplication, kycStatusProvider } from '@/features/kyc/application/kyc_providers';
@@ -72,7 +71,7 @@ function HomeChecklist() {
           hitSlop={10}
           onPress={closeChecklist}
         >
-          <MaterialIcons name="close" size={20} color={colors.textMuted} />
+          <AppIcon name="close" size={20} color={colors.textMuted} />
         </Pressable>
       </View>
       {STEPS.map(({ step, icon, label, testID }, i) => {
@@ -83,7 +82,7 @@ function HomeChecklist() {
             key={step}
             testID={testID}
             accessibilityRole="button"
-            accessibilityState={{ disabled: done, checked: done }}
+            aria-disabled={done}
             disabled={done}
             onPress={() => open(step)}
             style={[
@@ -91,7 +90,7 @@ function HomeChecklist() {
               i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
             ]}
           >
-            <MaterialIcons
+            <AppIcon
               name={done ? 'check-circle' : icon}
               size={22}
               color={done ? colors.success : colors.primary}
@@ -108,7 +107,7 @@ function HomeChecklist() {
             >
               {t(STATE_TEXT[state])}
             </Text>
-            {done ? null : <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />}
+            {done ? null : <AppIcon name="chevron-right" size={20} color={colors.textMuted} />}
           </Pressable>
         );
       })}

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LanguageButton } from '@/core/i18n/language_picker';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useAppState } from '@/core/state/app_store';
 import { useColors } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import { usdApproxText } from '@/core/ui/usd_approx_line';
 import { BrandLogo } from '@/core/ui/brand_logo';
@@ -165,7 +164,7 @@ function PrimaryButton(props: {
           : { backgroundColor: colors.surface, borderColor: colors.border, borderWidth: 1 },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={tint} />
+      <AppIcon name={icon} size={18} color={tint} />
       <Text style={[styles.primaryLabel, { color: tint }]}>{label}</Text>
     </Pressable>
   );

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { RefreshScroll } from '@/core/ui/refresh_scroll';
 import { showUcToast } from '@/core/ui/toast';
@@ -139,7 +138,7 @@ function StatusCard({ application, status }: { application: KycApplication | nul
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(lookColor, 0.12) }]}>
-        <MaterialIcons name={look.icon} size={28} color={lookColor} />
+        <AppIcon name={look.icon} size={28} color={lookColor} />
       </View>
       <Text testID="kyc_status" style={[styles.statusLabel, { color: lookColor }]}>
         {t(look.label)}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +11,7 @@ import { useSubmit } from '@/core/hooks/use_submit';
 import { useT } from '@/core/i18n/i18n_scope';
 import { usePaged } from '@/core/state/paged_controller';
 import { useColors, type AppColors } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { showAppBottomSheet } from '@/core/ui/overlay_store';
 import { useSafeInsets } from '@/core/ui/safe_insets';
 import { showUcToast } from '@/core/ui/toast';
@@ -97,7 +96,7 @@ export function PhysicalCardsPage() {
             hitSlop={8}
             onPress={backOrHome}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.textPrimary} />
+            <AppIcon name="arrow-back" size={24} color={colors.textPrimary} />
           </Pressable>
           <Text style={[styles.title, { color: colors.textPrimary }]}>{t('physicalCard.title')}</Text>
         </View>
@@ -138,7 +137,7 @@ function Notice({ icon, text, testID }: { icon: IconName; text: string; testID: 
       testID={testID}
       style={[styles.box, styles.notice, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialIcons name={icon} size={20} color={colors.primary} />
+      <AppIcon name={icon} size={20} color={colors.primary} />
       <Text style={[styles.noticeText, { color: colors.textPrimary }]}>{text}</Text>
     </View>
   );

@@ -84,7 +84,7 @@ export function EditProfilePage() {
         <Pressable
           testID="edit_avatar_btn"
           accessibilityRole="button"
-          accessibilityState={{ disabled: uploading }}
+          aria-disabled={uploading}
           disabled={uploading}
           onPress={pickAndUpload}
           style={[styles.change, uploading && styles.inactive]}

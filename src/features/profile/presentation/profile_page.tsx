@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { userName } from '@/core/models/models';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import { useCurrentUser } from '@/core/state/sign_in_state';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { BalanceEye } from '@/core/ui/balance_eye';
 import { BalanceEyeToggle } from '@/core/ui/balance_eye_toggle';
 import { GlassPanel } from '@/core/ui/glass_panel';
@@ -86,7 +85,7 @@ function UserPanel() {
           hitSlop={8}
           onPress={() => push(Paths.editProfile)}
         >
-          <MaterialIcons name="edit" size={22} color={colors.textSecondary} />
+          <AppIcon name="edit" size={22} color={colors.textSecondary} />
         </Pressable>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -110,7 +109,7 @@ function KycPill({ approved }: { approved: boolean }) {
   const pillColor = approved ? colors.success : colors.warning;
   return (
     <View testID="profile_kyc_pill" style={[styles.pill, { backgroundColor: withOpacity(pillColor, 0.1) }]}>
-      <MaterialIcons name="check" size={12} color={pillColor} />
+      <AppIcon name="check" size={12} color={pillColor} />
       <Text style={[styles.pillText, { color: pillColor }]}>
         {t(approved ? 'kyc.statusApproved' : 'kyc.statusNone')}
       </Text>
@@ -127,7 +126,7 @@ function PointsPanel() {
   return (
     <Pressable testID="profile_points" accessibilityRole="button" onPress={open}>
       <GlassPanel style={styles.pointsPanel}>
-        <MaterialIcons name="star" size={22} color={colors.warning} />
+        <AppIcon name="star" size={22} color={colors.warning} />
         <Text style={[styles.pointsTitle, { color: colors.textPrimary }]}>{t('points.title')}</Text>
         <LoadValue load={points} testID="profile_points_value">
           {(value) => (
@@ -136,7 +135,7 @@ function PointsPanel() {
             </Text>
           )}
         </LoadValue>
-        <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+        <AppIcon name="chevron-right" size={20} color={colors.textMuted} />
       </GlassPanel>
     </Pressable>
   );
@@ -160,7 +159,7 @@ function Menu() {
           onPress={() => (route === '' ? openSupport(t, lang) : push(route))}
           style={[styles.menuRow, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border }]}
         >
-          <MaterialIcons name={icon} size={20} color={colors.primary} />
+          <AppIcon name={icon} size={20} color={colors.primary} />
           <Text style={[styles.menuTitle, { color: colors.textPrimary }]}>{t(`profile.menu.${key}`)}</Text>
           {key === 'kyc' ? (
             <LoadValue load={kyc} testID="profile_kyc_status">
@@ -177,7 +176,7 @@ function Menu() {
           {route === '' ? (
             <Text style={[styles.menuValue, { color: colors.textMuted }]}>{t('common.notAvailable')}</Text>
           ) : (
-            <MaterialIcons name="chevron-right" size={20} color={colors.textMuted} />
+            <AppIcon name="chevron-right" size={20} color={colors.textMuted} />
           )}
         </Pressable>
       ))}

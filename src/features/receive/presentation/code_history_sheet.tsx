@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -75,7 +75,7 @@ function CodeTile({ request, payeeName }: { request: PayCodeRequest; payeeName: 
       onPress={open}
       style={[styles.tile, { borderBottomColor: colors.border }]}
     >
-      <MaterialIcons name="qr-code-2" size={22} color={colors.primary} />
+      <AppIcon name="qr-code-2" size={22} color={colors.primary} />
       <View style={styles.tileText}>
         <View style={styles.tileTop}>
           <Text numberOfLines={1} style={[styles.tileAmount, { color: colors.textPrimary }]}>

@@ -110,7 +110,12 @@ function QrCard({ request, payeeName, keyPrefix, onCancel, cancelLabel }: QrCard
         </AppGradientBox>
         <Text style={styles.brandName}>Quorbit</Text>
       </View>
-      <View testID={`${keyPrefix}_qr`} style={styles.qr}>
+      <View
+        testID={`${keyPrefix}_qr`}
+        role="img"
+        aria-label={t('receive.qrLabel', { name: payeeName })}
+        style={styles.qr}
+      >
         {request.token !== '' ? (
           <QRCode
             value={request.token}
@@ -164,7 +169,7 @@ function CardAction(p: { testID: string; label: string; disabled?: boolean; onPr
     <Pressable
       testID={p.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!p.disabled }}
+      aria-disabled={!!p.disabled}
       disabled={p.disabled}
       onPress={() => void p.onPress()}
       style={[styles.action, p.disabled && styles.disabled]}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -146,7 +146,7 @@ function LoadFailedPanel({ retry }: { retry: () => void }) {
   const colors = useColors();
   return (
     <GlassPanel testID="receive_my_code_failed" style={styles.panel}>
-      <MaterialIcons name="cloud-off" size={40} color={colors.textMuted} />
+      <AppIcon name="cloud-off" size={40} color={colors.textMuted} />
       <Text style={[styles.panelText, { color: colors.textSecondary }]}>{t('receive.myCodeFailed')}</Text>
       <TextAction testID="receive_my_code_retry" label={t('common.retry')} onPress={retry} />
     </GlassPanel>
@@ -158,7 +158,7 @@ function DisabledPanel({ reactivate }: { reactivate: () => void }) {
   const colors = useColors();
   return (
     <GlassPanel testID="receive_my_code_disabled" style={styles.panel}>
-      <MaterialIcons name="qr-code-2" size={48} color={colors.textMuted} />
+      <AppIcon name="qr-code-2" size={48} color={colors.textMuted} />
       <Text style={[styles.panelText, { color: colors.textSecondary }]}>{t('receive.myCodeDisabled')}</Text>
       <UcPrimaryButton
         testID="receive_my_code_reactivate"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -34,7 +34,7 @@ function ShareLinkAction({ token }: { token: string }) {
       onPress={() => void share()}
       style={styles.action}
     >
-      <MaterialIcons name="link" size={18} color={colors.primary} />
+      <AppIcon name="link" size={18} color={colors.primary} />
       <Text style={[styles.label, { color: colors.primary }]}>{t('receive.shareLink')}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -64,7 +64,7 @@ function PaymentTile({ payment }: { payment: PayCodePayment }) {
       testID="scanpay_payment_tile"
       style={[styles.tile, { borderColor: colors.border, backgroundColor: colors.surface }]}
     >
-      <MaterialIcons name={out ? 'north' : 'south'} size={20} color={tint} />
+      <AppIcon name={out ? 'north' : 'south'} size={20} color={tint} />
       <View style={styles.tileText}>
         <Text numberOfLines={1} style={[styles.tileTitle, { color: colors.textPrimary }]}>
           {`${t(out ? 'scanPay.directionOut' : 'scanPay.directionIn')} · ${payment.counterparty}`}

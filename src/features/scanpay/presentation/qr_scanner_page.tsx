@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion } from '@/core/hooks/use_reduced_motion';
@@ -59,18 +59,18 @@ export function QrScannerPage({ onClose }: { onClose: (text?: string) => void })
             onPress={() => close()}
             style={styles.barButton}
           >
-            <MaterialIcons name="chevron-left" size={28} color={colors.onPrimary} />
+            <AppIcon name="chevron-left" size={28} color={colors.onPrimary} />
           </Pressable>
           <Text style={[styles.title, { color: colors.onPrimary }]}>{t('scanPay.scanTitle')}</Text>
           <Pressable
             testID="scanner_torch"
             accessibilityRole="switch"
             accessibilityLabel={t('scanPay.torch')}
-            accessibilityState={{ checked: torch }}
+            aria-checked={torch}
             onPress={() => setTorch((on) => !on)}
             style={styles.barButton}
           >
-            <MaterialIcons name={torch ? 'flash-on' : 'flash-off'} size={24} color={colors.onPrimary} />
+            <AppIcon name={torch ? 'flash-on' : 'flash-off'} size={24} color={colors.onPrimary} />
           </Pressable>
         </View>
         <View style={[styles.bottom, { bottom: 32 + insets.bottom }]}>
@@ -106,7 +106,7 @@ function CameraProblem({ problem }: { problem: CameraProblem }) {
   const colors = useColors();
   return (
     <View style={styles.problem}>
-      <MaterialIcons name="no-photography" size={48} color={colors.onPrimary} />
+      <AppIcon name="no-photography" size={48} color={colors.onPrimary} />
       <Text testID="scanner_error" style={[styles.problemText, { color: colors.onPrimary }]}>
         {t(problem === 'denied' ? 'scanPay.cameraDenied' : 'scanPay.cameraFailed')}
       </Text>

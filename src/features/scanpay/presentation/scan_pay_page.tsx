@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -180,7 +180,7 @@ function ScanEntry({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.scan, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <MaterialIcons name="qr-code-scanner" size={48} color={colors.primary} />
+      <AppIcon name="qr-code-scanner" size={48} color={colors.primary} />
       <Text style={[styles.scanTitle, { color: colors.textPrimary }]}>{t('scanPay.scan')}</Text>
       <Text style={[styles.scanHint, { color: colors.textMuted }]}>{t('scanPay.scanEntryHint')}</Text>
     </Pressable>

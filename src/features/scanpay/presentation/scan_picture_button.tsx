@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useMounted } from '@/core/hooks/use_mounted';
@@ -40,14 +40,14 @@ function ScanPictureButton({ onText }: { onText: (text: string) => void }) {
       <Pressable
         testID="scanner_from_picture"
         accessibilityRole="button"
-        accessibilityState={{ busy: reading }}
+        aria-busy={reading}
         onPress={() => void pick()}
         style={styles.button}
       >
         {reading ? (
           <ActivityIndicator size="small" color={colors.primary} />
         ) : (
-          <MaterialIcons name="photo-library" size={18} color={colors.primary} />
+          <AppIcon name="photo-library" size={18} color={colors.primary} />
         )}
         <Text style={[styles.label, { color: colors.primary }]}>{t('scanPay.fromPicture')}</Text>
       </Pressable>

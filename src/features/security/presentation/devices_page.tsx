@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
 import { useColors, withOpacity } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { GlassPanel } from '@/core/ui/glass_panel';
 import { HeaderBar } from '@/core/ui/header_bar';
 import { showAppDialog } from '@/core/ui/overlay_store';
@@ -160,7 +159,7 @@ function DeviceRow({ session }: { session: SessionDto }) {
 
   return (
     <GlassPanel testID={`device_${session.id}`} style={styles.row}>
-      <MaterialIcons
+      <AppIcon
         name={PLATFORM_ICONS[session.platform] ?? 'devices'}
         size={26}
         color={session.current ? colors.primary : colors.textMuted}

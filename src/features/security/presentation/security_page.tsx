@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18nCode, useT } from '@/core/i18n/i18n_scope';
 import type { Translate } from '@/core/i18n/translations';
@@ -66,7 +66,7 @@ export function SecurityPage() {
       <HeaderBar title={t('security.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         <GlassPanel style={styles.summary}>
-          <MaterialIcons name="shield" size={36} color={colors.primary} />
+          <AppIcon name="shield" size={36} color={colors.primary} />
           <Text testID="security_summary" style={[styles.summaryText, { color: colors.textSecondary }]}>
             {summary}
           </Text>

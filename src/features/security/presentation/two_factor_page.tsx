@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/core/hooks/use_submit';
@@ -46,7 +46,7 @@ export function TwoFactorPage() {
       <HeaderBar title={t('security.twoFactor')} />
       <ScrollView contentContainerStyle={styles.content}>
         <GlassPanel style={styles.explain}>
-          <MaterialIcons name="email" size={32} color={colors.primary} />
+          <AppIcon name="email" size={32} color={colors.primary} />
           <Text style={[styles.how, { color: colors.textSecondary }]}>{t('security.twoFactorHowItWorks')}</Text>
           {status && status.email !== '' ? (
             <Text testID="two_factor_email" style={[styles.email, { color: colors.textPrimary }]}>

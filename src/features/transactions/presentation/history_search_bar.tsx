@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import type { ReadAheadStatus } from '@/core/hooks/use_read_ahead';
@@ -24,7 +24,7 @@ export function HistorySearchField() {
         maxLength={SEARCH_MAX_LENGTH}
         trailing={
           text === '' ? (
-            <MaterialIcons name="search" size={20} color={colors.textMuted} />
+            <AppIcon name="search" size={20} color={colors.textMuted} />
           ) : (
             <Pressable
               testID="transactions_search_clear"
@@ -33,7 +33,7 @@ export function HistorySearchField() {
               hitSlop={8}
               onPress={() => setSearchText('')}
             >
-              <MaterialIcons name="close" size={20} color={colors.textMuted} />
+              <AppIcon name="close" size={20} color={colors.textMuted} />
             </Pressable>
           )
         }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMounted } from '@/core/hooks/use_mounted';
@@ -55,11 +55,11 @@ export function StatementExportButton({ running, onPress }: { running: boolean; 
       testID="transactions_export"
       accessibilityRole="button"
       accessibilityLabel={t('transactions.export')}
-      accessibilityState={{ busy: running }}
+      aria-busy={running}
       hitSlop={8}
       onPress={onPress}
     >
-      <MaterialIcons
+      <AppIcon
         name="file-download"
         size={24}
         color={running ? colors.textMuted : colors.textSecondary}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMounted } from '@/core/hooks/use_mounted';
 import { useT } from '@/core/i18n/i18n_scope';
@@ -65,7 +65,7 @@ function OrderView({ order }: { order: Order }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={[styles.badge, { backgroundColor: withOpacity(status, 0.15) }]}>
-        <MaterialIcons name={orderIcon(order.type)} size={32} color={status} />
+        <AppIcon name={orderIcon(order.type)} size={32} color={status} />
       </View>
       <Text
         testID="detail_big_amount"

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFieldErrors } from '@/core/hooks/use_field_errors';
@@ -165,7 +165,7 @@ function TransferRow({ transfer }: { transfer: Transfer }) {
   const out = isOutgoing(transfer);
   return (
     <View testID="transfer_row" style={[styles.row, { borderBottomColor: colors.border }]}>
-      <MaterialIcons
+      <AppIcon
         name={out ? 'north' : 'south'}
         size={20}
         color={out ? colors.textMuted : colors.success}

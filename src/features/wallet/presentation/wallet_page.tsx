@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/core/i18n/i18n_scope';
 import { ApiError } from '@/core/network/api_error_mapper';
 import { useColors, useIsDark, withOpacity } from '@/core/theme/app_colors';
-import type { IconName } from '@/core/ui/app_icon';
+import { AppIcon, type IconName } from '@/core/ui/app_icon';
 import { AppGradientBox } from '@/core/ui/app_gradient';
 import { AppOutlineButton } from '@/core/ui/app_outline_button';
 import { BalanceEye } from '@/core/ui/balance_eye';
@@ -181,7 +180,7 @@ function WalletAction(props: {
             },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={tint} />
+      <AppIcon name={icon} size={18} color={tint} />
       <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
     </Pressable>
   );

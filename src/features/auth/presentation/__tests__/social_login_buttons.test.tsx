@@ -63,7 +63,9 @@ describe('offered providers', () => {
     renderScreen(<SocialLoginButtons inviteCode="" />);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.toJSON()).toBeNull();
+    // The screen's only views are the toast's live regions, which are always there.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(en('auth.orContinueWith'))).toBeNull();
   });
 });
 
