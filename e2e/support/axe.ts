@@ -8,9 +8,9 @@ type Violation = { id: string; impact?: string | null; help: string; nodes: { ta
  * lists the findings of every screen it visits).
  */
 export async function expectNoSeriousAxeFindings(page: Page, where: string): Promise<void> {
-  // Contrast is computed from the palettes by the theme's contrast unit test, where a failing pair
-  // names its colour roles; axe's rule for it is left to that test.
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // Contrast is checked here on what the screens draw, and from the palettes by the theme's
+  // contrast unit test, where a failing pair names its colour roles.
+  const results = await new AxeBuilder({ page }).analyze();
   const findings = (results.violations as Violation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -32,6 +32,8 @@ export interface AppColors {
   readonly onPrimaryMuted: string;
   /** The primary colour as a fill under `onPrimary` text (a selected chip or tab, a numbered step). */
   readonly primaryFill: string;
+  /** Accent text on a tint of the primary colour (a pill, a badge, a selected outline chip). */
+  readonly primaryOnTint: string;
   /** The outline of a control that has no other visible edge: a text field, an outline button. */
   readonly controlBorder: string;
   /** Behind the phone-width column on wide screens, and behind the camera. */
@@ -111,6 +113,7 @@ export const lightColors: AppColors = {
   primary: argb(0xff1d5dea),
   primaryGradient: [argb(0xff2563eb), argb(0xff07809e)],
   primaryFill: argb(0xff1d5dea),
+  primaryOnTint: argb(0xff1a52cf),
   primaryGlow: argb(0x262563eb),
   success: argb(0xff0a7854),
   danger: argb(0xffcc1111),
@@ -136,6 +139,7 @@ export const darkColors: AppColors = {
   primary: argb(0xff4c8df7),
   primaryGradient: [argb(0xff1c6ef5), argb(0xff048197)],
   primaryFill: argb(0xff1c6ef5),
+  primaryOnTint: argb(0xff9dc0fb),
   primaryGlow: argb(0x4d3b82f6),
   success: argb(0xff10b981),
   danger: argb(0xfff15d5d),

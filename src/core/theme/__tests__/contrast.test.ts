@@ -86,6 +86,20 @@ function pairsOf(theme: string, p: AppColors): Pair[] {
     ]);
     add('onPrimary', p.onPrimary, onFace, 4.5);
   }
+  // Accent text on the primary colour's own tints (pills, badges, selected outline chips).
+  const primaryTints = [0.06, 0.12, 0.15].flatMap((alpha) =>
+    [...base].map(([name, surface]): Surface => [
+      `primary at ${alpha} on ${name}`,
+      over(parse(withOpacity(p.primary, alpha)), surface),
+    ]),
+  );
+  const glows = base.map(([name, surface]): Surface => [
+    `primaryGlow on ${name}`,
+    over(parse(p.primaryGlow), surface),
+  ]);
+  add('primaryOnTint', p.primaryOnTint, [...primaryTints, ...glows], 4.5);
+  // The fill tone as text on a white button on the hero card.
+  add('primaryFill', p.primaryFill, [['onPrimary', parse(p.onPrimary)]], 4.5);
   // A field's outline against its own fill and against what lies around it.
   add('controlBorder', p.controlBorder, base.slice(0, 3), 3);
   return pairs;

@@ -1,9 +1,9 @@
-import { getRandomValues } from 'expo-crypto';
 import { AppConfig } from '@/core/config';
 import { singleton } from '@/core/state/providers';
 import { bytesToBase64 } from '@/core/utils/base64';
 import { appleSignIn, type AppleSignInPlatform } from '@/platform/apple_sign_in';
 import { googleSignIn, type GoogleSignInPlatform } from '@/platform/google_sign_in';
+import { randomBytes } from '@/platform/random_bytes';
 
 /** What a provider yields; `authorizationCode` is empty for Google. */
 export interface SocialCredential {
@@ -41,7 +41,7 @@ function errorText(error: unknown): string {
 
 /** 16 random bytes as URL-safe Base64 without padding. */
 export function makeNonce(): string {
-  const base64 = bytesToBase64(getRandomValues(new Uint8Array(16)));
+  const base64 = bytesToBase64(randomBytes(16));
   return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 

@@ -55,7 +55,7 @@ function DirectionChip(p: { label: string; selected: boolean; onTap: () => void;
           : { backgroundColor: 'transparent', borderColor: colors.border },
       ]}
     >
-      <Text style={[styles.chipText, { color: p.selected ? colors.primary : colors.textSecondary }]}>
+      <Text style={[styles.chipText, { color: p.selected ? colors.primaryOnTint : colors.textSecondary }]}>
         {p.label}
       </Text>
     </Pressable>

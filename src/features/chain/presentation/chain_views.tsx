@@ -26,7 +26,7 @@ export function ChainPill({ small = false }: { small?: boolean }) {
   const colors = useColors();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-      <Text style={[styles.pillText, small && styles.pillSmall, { color: colors.primary }]}>TRC20</Text>
+      <Text style={[styles.pillText, small && styles.pillSmall, { color: colors.primaryOnTint }]}>TRC20</Text>
     </View>
   );
 }

@@ -156,7 +156,7 @@ function WithdrawForm() {
                 onPress={max}
                 style={[styles.chip, { backgroundColor: colors.primaryGlow }]}
               >
-                <Text style={[styles.chipText, { color: colors.primary }]}>MAX</Text>
+                <Text style={[styles.chipText, { color: colors.primaryOnTint }]}>MAX</Text>
               </Pressable>
             </View>
           }

@@ -175,7 +175,7 @@ function DeviceRow({ session }: { session: SessionDto }) {
               numberOfLines={1}
               style={[
                 styles.badge,
-                { color: colors.primary, backgroundColor: withOpacity(colors.primary, 0.15) },
+                { color: colors.primaryOnTint, backgroundColor: withOpacity(colors.primary, 0.15) },
               ]}
             >
               {t('security.currentDevice')}

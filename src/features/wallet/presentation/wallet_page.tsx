@@ -163,7 +163,8 @@ function WalletAction(props: {
 }) {
   const colors = useColors();
   const { testID, icon, label, primary, onPress } = props;
-  const tint = primary ? colors.primary : colors.onPrimary;
+  // The main action is a white button: its label takes the fill tone that reads on white.
+  const tint = primary ? colors.primaryFill : colors.onPrimary;
   return (
     <Pressable
       testID={testID}
