@@ -7,14 +7,19 @@ export interface PickedImage {
   readonly fileName: string;
 }
 
-/** One picture from the photo library, its own bytes unchanged; null when the user cancels. */
-export async function pickGalleryImage(): Promise<PickedImage | null> {
+/** The one picture the user picks from the photo library, as the picker reports it; null when cancelled. */
+export async function pickGalleryAsset(): Promise<ImagePicker.ImagePickerAsset | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     allowsEditing: false,
   });
-  const asset = result.canceled ? undefined : result.assets[0];
+  return (result.canceled ? undefined : result.assets[0]) ?? null;
+}
+
+/** One picture from the photo library, its own bytes unchanged; null when the user cancels. */
+export async function pickGalleryImage(): Promise<PickedImage | null> {
+  const asset = await pickGalleryAsset();
   if (!asset) return null;
   // In the browser the picked file is at hand; fetching its blob address would break the page's CSP.
   const data = asset.file ? await asset.file.arrayBuffer() : await (await fetch(asset.uri)).arrayBuffer();

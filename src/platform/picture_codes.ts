@@ -1,5 +1,5 @@
 import { scanFromURLAsync } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
+import { pickGalleryAsset } from './image_picker';
 
 /** Bigger pictures are not read. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
@@ -10,12 +10,7 @@ export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
  * when the user picks nothing.
  */
 export async function readPictureCodes(): Promise<string[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    allowsEditing: false,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await pickGalleryAsset();
   if (!asset) return null;
   if ((asset.fileSize ?? 0) > MAX_PICTURE_BYTES || (asset.type && asset.type !== 'image')) return [];
   try {
