@@ -30,8 +30,16 @@ const sources = path.join(__dirname, 'src') + path.sep;
 const webOnly =
   /\.web\.[jt]sx?$|[\\/]node_modules[\\/](react-dom|react-native-web|zxing-wasm|barcode-detector|html2canvas)[\\/]/;
 // On the phone, parts of packages the app never uses that pull in much code give way to a stub
-// (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode).
-const phoneStubs = [[/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, './LogoSVG', 'qr_svg_logo.ts']];
+// (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode);
+// the router's Android toolbar and native tab bar bring Compose views and a table of every Material
+// symbol (~200 KB).
+const routerBuild = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
+const phoneStubs = [
+  [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, './LogoSVG', 'qr_svg_logo.ts'],
+  [routerBuild, '@expo/ui/jetpack-compose', 'unused_router_part.ts'],
+  [routerBuild, '@expo/ui/jetpack-compose/modifiers', 'unused_router_part.ts'],
+  [routerBuild, 'expo-symbols', 'unused_router_part.ts'],
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub =
     platform !== 'web' &&

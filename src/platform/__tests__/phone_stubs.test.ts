@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The phone bundles leave the QR code's SVG-logo part out (metro.config.js): the stub must still
-// bite after an upgrade of the package, and only on the phone.
+// The phone bundles leave parts of packages the app never uses out (metro.config.js): each stub
+// must still bite after an upgrade of the package, and only on the phone.
 const root = path.resolve(__dirname, '../../..');
 // Metro's own defaults cannot load under jest; the resolver needs none of them.
 jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({ resolver: { assetExts: [] }, transformer: { minifierConfig: { output: {} } } }),
 }));
 
-const qrIndex = path.join(root, 'node_modules/react-native-qrcode-svg/src/index.js');
 const { resolver } = jest.requireActual<{
   resolver: { resolveRequest: (context: object, name: string, platform: string) => { filePath?: string } };
 }>(path.join(root, 'metro.config.js'));
@@ -20,25 +19,65 @@ const resolve = (platform: string, originModulePath: string, name: string) => {
     .filePath;
 };
 
-test('the QR package still loads its logo part by the name the stub replaces', () => {
-  expect(readFileSync(qrIndex, 'utf8')).toMatch(/import LogoSVG from '\.\/LogoSVG'/);
-});
+const stubs = path.join(root, 'src/platform/phone_stubs');
+const routerPart = path.join(stubs, 'unused_router_part.ts');
+const router = (file: string) => path.join(root, 'node_modules/expo-router/build', file);
+// Where each left-out part is imported, how, and what stands in for it.
+const cases = [
+  {
+    origin: path.join(root, 'node_modules/react-native-qrcode-svg/src/index.js'),
+    name: './LogoSVG',
+    imported: /import LogoSVG from '\.\/LogoSVG'/,
+    stub: path.join(stubs, 'qr_svg_logo.ts'),
+  },
+  {
+    origin: router('layouts/stack-utils/toolbar/StackToolbarButton/native.android.js'),
+    name: '@expo/ui/jetpack-compose',
+    imported: /require\("@expo\/ui\/jetpack-compose"\)/,
+    stub: routerPart,
+  },
+  {
+    origin: router('toolbar/native.android.js'),
+    name: '@expo/ui/jetpack-compose/modifiers',
+    imported: /require\("@expo\/ui\/jetpack-compose\/modifiers"\)/,
+    stub: routerPart,
+  },
+  {
+    origin: router('native-tabs/utils/materialIconConverter.android.js'),
+    name: 'expo-symbols',
+    imported: /require\("expo-symbols"\)/,
+    stub: routerPart,
+  },
+];
 
-const stub = path.join(root, 'src/platform/phone_stubs/qr_svg_logo.ts');
-test.each([
-  ['android', 'the stub', stub],
-  ['ios', 'the stub', stub],
-  ['web', "the package's own part", 'package:./LogoSVG'],
-])('on %s the QR code logo part resolves to %s', (platform, _what, expected) => {
-  expect(resolve(platform, qrIndex, './LogoSVG')).toBe(expected);
+describe.each(cases)('$name from $origin', ({ origin, name, imported, stub }) => {
+  test('the package still imports the part by the name the stub replaces', () => {
+    expect(readFileSync(origin, 'utf8')).toMatch(imported);
+  });
+
+  test.each([
+    ['android', stub],
+    ['ios', stub],
+    ['web', `package:${name}`],
+  ])('on %s it resolves to %s', (platform, expected) => {
+    expect(resolve(platform, origin, name)).toBe(expected);
+  });
 });
 
 test('a module of the same name elsewhere is left alone', () => {
   const other = path.join(root, 'node_modules/some-package/src/index.js');
   expect(resolve('android', other, './LogoSVG')).toBe('package:./LogoSVG');
+  expect(resolve('android', other, 'expo-symbols')).toBe('package:expo-symbols');
 });
 
-test('the stub fails loudly if a QR code is ever given an SVG logo', () => {
+test('the QR stub fails loudly if a QR code is ever given an SVG logo', () => {
   const logo = jest.requireActual<{ default: () => never }>('../phone_stubs/qr_svg_logo').default;
   expect(logo).toThrow('not bundled on the phone');
+});
+
+test("the router part's views fail loudly if drawn, and the modifiers its files build on load are empty", () => {
+  const part = jest.requireActual<Record<string, () => unknown>>('../phone_stubs/unused_router_part');
+  expect(() => part.Host()).toThrow('Host belongs to a router part the phone bundle leaves out');
+  expect(part.fillMaxHeight()).toEqual({});
+  expect(part.__esModule).toBeUndefined();
 });
