@@ -32,13 +32,17 @@ const webOnly =
 // On the phone, parts of packages the app never uses that pull in much code give way to a stub
 // (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode);
 // the router's Android toolbar and native tab bar bring Compose views and a table of every Material
-// symbol (~200 KB).
+// symbol (~200 KB); the markdown renderer's picture views, which our article renderer replaces, bring
+// an SVG parser.
 const routerBuild = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
+const markdownRenderer = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Renderer\.tsx$/;
 const phoneStubs = [
   [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, './LogoSVG', 'qr_svg_logo.ts'],
   [routerBuild, '@expo/ui/jetpack-compose', 'unused_router_part.ts'],
   [routerBuild, '@expo/ui/jetpack-compose/modifiers', 'unused_router_part.ts'],
   [routerBuild, 'expo-symbols', 'unused_router_part.ts'],
+  [markdownRenderer, './../components/MDSvg', 'markdown_picture.ts'],
+  [markdownRenderer, './../components/MDImage', 'markdown_picture.ts'],
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub =

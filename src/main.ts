@@ -5,6 +5,7 @@ import { FALLBACK_CODE, Translations } from './core/i18n/translations';
 import { appState } from './core/state/app_store';
 import { currentUserScope } from './core/state/sign_in_state';
 import { PrefsStore } from './core/storage/prefs_store';
+import { whenIdle } from './core/utils/when_idle';
 import { sessionController, sessionRestored } from './features/auth/application/session_controller';
 import { preloadLanding } from './routing/landing_preload';
 
@@ -21,10 +22,10 @@ let sessionStarted = false;
 /**
  * Everything the first frame needs, in order: the settings store reads the preferences
  * synchronously, so they are open before any provider exists; then the table of the language in
- * effect and the fallback's (the others load when chosen). Beside the tables the session restores
- * (a stored sign-in is usually open by the first frame; one that needs the service goes on behind
- * the boot screen) and the screen the app opens on asks for its data. Only the table of the
- * language in effect must load: the fallback's failing alone does not hold up a language that is in.
+ * effect (the fallback's follows in an idle moment, the others load when chosen). Beside the table
+ * the session restores (a stored sign-in is usually open by the first frame; one that needs the
+ * service goes on behind the boot screen) and the screen the app opens on asks for its data. The
+ * fallback's table failing never holds up a language that is in.
  */
 export async function startApp(): Promise<void> {
   let code = codeInEffect(undefined, deviceLocale());
@@ -37,8 +38,12 @@ export async function startApp(): Promise<void> {
       const lang = code;
       void sessionRestored().then(() => preloadLanding({ userScope: currentUserScope(), lang }));
     }
-    const [own] = await Promise.allSettled([Translations.load([code]), Translations.load([FALLBACK_CODE])]);
-    if (own.status === 'rejected') throw own.reason;
+    await Translations.load([code]);
+    // Only a language without a table of its own falls back, which none in effect is: the first
+    // screen does not wait for that table, it loads once the page is idle.
+    void whenIdle()
+      .then(() => Translations.load([FALLBACK_CODE]))
+      .catch(() => undefined);
   } catch (error) {
     startupStore.setState({ status: 'failed', failedIn: code });
     throw error;

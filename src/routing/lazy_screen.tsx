@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { loadSharedChunk } from '@/platform/shared_chunk';
 import { _BootPage } from './route_frames';
 
@@ -8,10 +8,15 @@ export type Preloadable = { preload(): Promise<void> };
 /**
  * A screen whose code loads when it is first shown: on the web its module is a file of its own,
  * so the sign-in path never carries the money screens; the code these screens share comes first.
- * Phones bundle it like any other module. Once `preload` has loaded it, the screen draws in its
- * first render: no fallback frame, and no second render for the lazy part to resolve into.
+ * Phones bundle it like any other module. Until it is in, `fallback` stands in (the boot screen).
+ * Once `preload` has loaded it, the screen draws in its first render: no fallback frame, and no
+ * second render for the lazy part to resolve into.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & Preloadable {
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  fallback: ReactNode = <_BootPage />,
+): M[K] & Preloadable {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
   const loadScreen = () =>
@@ -29,7 +34,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<_BootPage />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );

@@ -22,6 +22,8 @@ const resolve = (platform: string, originModulePath: string, name: string) => {
 const stubs = path.join(root, 'src/platform/phone_stubs');
 const routerPart = path.join(stubs, 'unused_router_part.ts');
 const router = (file: string) => path.join(root, 'node_modules/expo-router/build', file);
+const markdownRenderer = path.join(root, 'node_modules/react-native-marked/src/lib/Renderer.tsx');
+const markdownPicture = path.join(stubs, 'markdown_picture.ts');
 // Where each left-out part is imported, how, and what stands in for it.
 const cases = [
   {
@@ -48,6 +50,18 @@ const cases = [
     imported: /require\("expo-symbols"\)/,
     stub: routerPart,
   },
+  {
+    origin: markdownRenderer,
+    name: './../components/MDSvg',
+    imported: /import MDSvg from "\.\/\.\.\/components\/MDSvg"/,
+    stub: markdownPicture,
+  },
+  {
+    origin: markdownRenderer,
+    name: './../components/MDImage',
+    imported: /import MDImage from "\.\/\.\.\/components\/MDImage"/,
+    stub: markdownPicture,
+  },
 ];
 
 describe.each(cases)('$name from $origin', ({ origin, name, imported, stub }) => {
@@ -70,9 +84,12 @@ test('a module of the same name elsewhere is left alone', () => {
   expect(resolve('android', other, 'expo-symbols')).toBe('package:expo-symbols');
 });
 
-test('the QR stub fails loudly if a QR code is ever given an SVG logo', () => {
-  const logo = jest.requireActual<{ default: () => never }>('../phone_stubs/qr_svg_logo').default;
-  expect(logo).toThrow('not bundled on the phone');
+test.each([
+  ['the QR code with an SVG logo', 'qr_svg_logo'],
+  ["the markdown renderer's own picture view", 'markdown_picture'],
+])('the stub for %s fails loudly if it is ever drawn', (_part, file) => {
+  const view = jest.requireActual<{ default: () => never }>(`../phone_stubs/${file}`).default;
+  expect(view).toThrow('not bundled on the phone');
 });
 
 test("the router part's views fail loudly if drawn, and the modifiers its files build on load are empty", () => {

@@ -28,7 +28,10 @@ describe('lazyScreen', () => {
   });
 
   it('tries a failed preload again on the next one', async () => {
-    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page());
+    const load = jest
+      .fn<Promise<ReturnType<typeof page>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page());
     const Screen = lazyScreen(load, 'Page');
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { useCurrentUser } from '@/core/state/sign_in_state';
+import { lazyScreen } from '@/routing/lazy_screen';
 import { appLock, useAppLock } from '../application/app_lock_controller';
-import { LockScreen } from './lock_screen';
+import { LockLayer } from './lock_layer';
 import { PrivacyCover } from './privacy_cover';
+
+// Most starts never show it: its code (and the device check's) loads when the app first locks, the
+// opaque layer covering everything meanwhile.
+const LockScreen = lazyScreen(() => import('./lock_screen'), 'LockScreen', <LockLayer testID="app_lock_loading" />);
 
 /**
  * Mounted once by the root: follows the app in and out of the front (on the web, the page being

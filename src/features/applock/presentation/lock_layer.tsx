@@ -7,7 +7,7 @@ import { COLUMN_MAX_WIDTH } from '@/core/ui/main_layout';
  * An opaque layer over everything, open sheets included: a modal mounted when it is needed lies
  * above every modal mounted before it.
  */
-export function LockLayer({ testID, children }: { testID: string; children: ReactNode }) {
+export function LockLayer({ testID, children }: { testID: string; children?: ReactNode }) {
   const colors = useColors();
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent>

@@ -18,12 +18,20 @@ import { useDormancyStatus } from '@/features/dormancy/application/dormancy_prov
 import { useRecentOrders } from '@/features/transactions/application/orders_providers';
 import { useBalance } from '@/features/wallet/application/wallet_providers';
 import { Paths } from '@/routing/app_router';
+import { lazyScreen } from '@/routing/lazy_screen';
 import { usePrefetchOneTapAway } from '@/routing/prefetch_one_tap_away';
 import { goTo, push } from '@/routing/navigation';
 import { maybeShowDormancy } from './dormancy_notice';
-import { _HomeChecklist } from './home_checklist';
 
 /** The quick actions: "open-card" switches tabs, the others open a page above home. */
+// Shown only once its facts have loaded, the balance among them: its code (with the security and
+// verification data it reads) loads after the balance is drawn, never competing with it.
+const LazyChecklist = lazyScreen(() => import('./home_checklist'), '_HomeChecklist', null);
+
+function HomeChecklist() {
+  return useBalance() === undefined ? null : <LazyChecklist />;
+}
+
 const SHORTCUTS = [
   { id: 'open-card', label: 'home.quickActions.createCard', route: Paths.cards, replace: true },
   { id: 'card-topup', label: 'home.quickActions.transfer', route: Paths.transfer, replace: false },
@@ -86,7 +94,7 @@ export function HomePage() {
           />
         ))}
       </View>
-      <_HomeChecklist />
+      <HomeChecklist />
       <BannerCarousel />
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{t('home.recentTransactions')}</Text>
