@@ -37,6 +37,38 @@ async function tapToShown(page: Page, tap: string, target: string): Promise<numb
   );
 }
 
+/**
+ * Counts `page`'s requests on their way from now; `quiet()` resolves once none has been for
+ * `quietMs`. The load state "networkidle" is no such wait here: it is reached once, in the lull
+ * before home's data arrives, and stays reached while the requests that data leads to, and the
+ * background fetch, still run.
+ */
+function trackRequests(page: Page, quietMs = 500) {
+  let open = 0;
+  let lastChange = Date.now();
+  const started = () => {
+    open += 1;
+    lastChange = Date.now();
+  };
+  const ended = () => {
+    open -= 1;
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async quiet(): Promise<void> {
+      const deadline = Date.now() + 30_000;
+      while ((open > 0 || Date.now() - lastChange < quietMs) && Date.now() < deadline)
+        await page.waitForTimeout(50);
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
 export async function benchNextScreen(
   browser: Browser,
   profile: Profile,
@@ -50,9 +82,10 @@ export async function benchNextScreen(
     const page = await context.newPage();
     await applyProfile(page, profile);
     await signedIn(page);
+    const requests = trackRequests(page);
     await page.goto(`${url}/home`);
     await page.getByTestId('home_balance').getByText(/\d/).waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await requests.quiet();
     first.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
     await page.goBack();
     await page.getByTestId('transfer_recipient').waitFor({ state: 'detached' });

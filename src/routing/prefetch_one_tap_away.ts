@@ -1,25 +1,34 @@
 import { useEffect } from 'react';
 import { queryClient } from '@/core/state/providers';
 import { loadCodeWhenIdle } from '@/platform/background_code';
+import { CardsPage } from '@/app/cards';
+import ForgotPasswordScreen from '@/app/forgot-password';
+import ProfileScreen from '@/app/profile';
+import ReceiveCodeScreen from '@/app/receive-code';
+import RegisterScreen from '@/app/register';
+import ScanPayScreen from '@/app/scan-pay';
+import TransactionsScreen from '@/app/transactions';
+import TransferScreen from '@/app/transfer';
+import DepositScreen from '@/app/wallet/deposit';
+import WalletScreen from '@/app/wallet';
+import WithdrawScreen from '@/app/wallet/withdraw';
+import type { Preloadable } from './lazy_screen';
 
-/** The code of the screens one tap away from each first screen (its tabs and quick actions), likeliest first. */
-const ONE_TAP_AWAY = {
-  login: [
-    () => import('@/features/auth/presentation/register_page'),
-    () => import('@/features/auth/presentation/forgot_password_page'),
-  ],
+/** The screens one tap away from each first screen (its tabs and quick actions), likeliest first. */
+const ONE_TAP_AWAY: Record<'login' | 'home', readonly Preloadable[]> = {
+  login: [RegisterScreen, ForgotPasswordScreen],
   home: [
-    () => import('@/features/transfer/presentation/transfer_page'),
-    () => import('@/features/transactions/presentation/transactions_page'),
-    () => import('@/features/wallet/presentation/wallet_page'),
-    () => import('@/features/cards/presentation/cards_page'),
-    () => import('@/features/profile/presentation/profile_page'),
-    () => import('@/features/receive/presentation/receive_code_page'),
-    () => import('@/features/scanpay/presentation/scan_pay_page'),
-    () => import('@/features/chain/presentation/deposit_page'),
-    () => import('@/features/chain/presentation/withdraw_page'),
+    TransferScreen,
+    TransactionsScreen,
+    WalletScreen,
+    CardsPage,
+    ProfileScreen,
+    ReceiveCodeScreen,
+    ScanPayScreen,
+    DepositScreen,
+    WithdrawScreen,
   ],
-} as const;
+};
 
 type FirstScreen = keyof typeof ONE_TAP_AWAY;
 
@@ -39,7 +48,8 @@ function requestsSettled(): Promise<void> {
 
 /**
  * Once the first screen has drawn, its requests are answered and the main thread is idle, loads
- * in the background the code of the screens one tap away, so opening them waits for no download.
+ * in the background the code of the screens one tap away, so opening them waits for no download
+ * and draws in its first render.
  */
 export function usePrefetchOneTapAway(screen: FirstScreen): void {
   useEffect(() => {
@@ -47,7 +57,7 @@ export function usePrefetchOneTapAway(screen: FirstScreen): void {
     started.add(screen);
     // A failed fetch is tried again when the screen is opened.
     requestsSettled()
-      .then(() => loadCodeWhenIdle(ONE_TAP_AWAY[screen]))
+      .then(() => loadCodeWhenIdle(ONE_TAP_AWAY[screen].map((next) => () => next.preload())))
       .catch(() => started.delete(screen));
   }, [screen]);
 }

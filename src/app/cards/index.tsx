@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { paramText } from '@/routing/app_router';
 import { lazyScreen } from '@/routing/lazy_screen';
 
-const CardsPage = lazyScreen(() => import('@/features/cards/presentation/cards_page'), 'CardsPage');
+export const CardsPage = lazyScreen(() => import('@/features/cards/presentation/cards_page'), 'CardsPage');
 
 export default function CardsRoute() {
   const { intent } = useLocalSearchParams<{ intent?: string }>();
