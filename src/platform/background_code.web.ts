@@ -1,12 +1,5 @@
+import { whenIdle } from '@/core/utils/when_idle';
 import { loadSharedChunk } from './shared_chunk';
-
-/** Resolves when the main thread has a moment with nothing else to do. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-}
 
 /**
  * Loads screens' code in the background: each is a script the page adds, which the browser
@@ -14,10 +7,10 @@ function idle(): Promise<void> {
  * makes meanwhile never queues behind many.
  */
 export async function loadCodeWhenIdle(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
-  await idle();
+  await whenIdle();
   await loadSharedChunk();
   for (const load of loads) {
-    await idle();
+    await whenIdle();
     await load();
   }
 }
