@@ -1,5 +1,6 @@
 // The Material icons the app draws, with their code points in the icon font: the full table of
-// 2,234 icons would otherwise ship in the phone bundle. Add an icon here to use it.
+// 2,234 icons would otherwise ship in the phone bundle. Add an icon here to use it, then cut the
+// font again (npx tsx assets/app/subset_icon_font.ts); a test refuses an icon the font lacks.
 export const APP_GLYPHS = {
   'account-balance-wallet': 59472,
   add: 57669,

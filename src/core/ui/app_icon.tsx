@@ -5,11 +5,15 @@ import { APP_GLYPHS } from './app_glyphs';
 /** A Material icon name the app draws (hyphenated, e.g. "swap-horiz"); see app_glyphs.ts. */
 export type IconName = keyof typeof APP_GLYPHS;
 
-// The same font file and family as the package's own MaterialIcons set, on a table of only our icons.
+/** The family the app's icon font registers under: its own, as the file holds only our icons. */
+export const APP_ICON_FAMILY = 'material-app';
+
+// The Material icon font cut down to the icons of the table (assets/app/subset_icon_font.ts makes
+// it): 10 KB instead of 357 KB to download on the web and to carry on the phone.
 const MaterialIcons = createIconSet(
   APP_GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  APP_ICON_FAMILY,
+  require('../../../assets/fonts/material-icons-app.ttf'),
 );
 
 /**
