@@ -37,17 +37,18 @@ const webOnly =
 const routerBuild = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const markdownRenderer = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Renderer\.tsx$/;
 const phoneStubs = [
-  [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, './LogoSVG', 'qr_svg_logo.ts'],
-  [routerBuild, '@expo/ui/jetpack-compose', 'unused_router_part.ts'],
-  [routerBuild, '@expo/ui/jetpack-compose/modifiers', 'unused_router_part.ts'],
-  [routerBuild, 'expo-symbols', 'unused_router_part.ts'],
-  [markdownRenderer, './../components/MDSvg', 'markdown_picture.ts'],
-  [markdownRenderer, './../components/MDImage', 'markdown_picture.ts'],
+  [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, ['./LogoSVG'], 'qr_svg_logo.ts'],
+  [
+    routerBuild,
+    ['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers', 'expo-symbols'],
+    'unused_router_part.ts',
+  ],
+  [markdownRenderer, ['./../components/MDSvg', './../components/MDImage'], 'markdown_picture.ts'],
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub =
     platform !== 'web' &&
-    phoneStubs.find(([origin, name]) => name === moduleName && origin.test(context.originModulePath));
+    phoneStubs.find(([origin, names]) => names.includes(moduleName) && origin.test(context.originModulePath));
   if (stub)
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'phone_stubs', stub[2]) };
   const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
