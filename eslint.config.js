@@ -15,6 +15,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The translation tables are shipped files, named by require() as pictures are.
+    files: ['src/core/i18n/translation_tables.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.i18n$'] }] },
+  },
+  {
     // A wire record is a type with a same-named object of its readers; the compiler already
     // refuses real redeclarations.
     files: ['**/*.{ts,tsx}'],

@@ -28,12 +28,17 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
       testPathIgnorePatterns: ['/node_modules/', PLATFORM_TESTS],
+      transform: { '\\.i18n$': '<rootDir>/test/i18n_table_transform.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@react-native-google-signin/.*|@tanstack/.*|zustand|standard-navigation|marked|github-slugger))',
       ],
       moduleNameMapper: {
+        // Before the "@/" alias, which would match first.
+        '^@/platform/bundled_json$': '<rootDir>/test/mocks/bundled_json.ts',
         ...shared.moduleNameMapper,
         '^expo-crypto$': '<rootDir>/test/mocks/expo_crypto.ts',
+        // As in the app's bundles (metro.config.js): only the markdown parser imports it.
+        '^html-entities$': '<rootDir>/src/features/article/presentation/code_span_text.ts',
       },
     },
     platformProject('android'),

@@ -3,7 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The web scanner's barcode decoder is a WebAssembly file shipped with the build as an asset.
-config.resolver.assetExts.push('wasm');
+// The translation tables ship as files beside the code, read when needed: in the phone's bytecode
+// they would be about 170 KB.
+config.resolver.assetExts.push('wasm', 'i18n');
 
 // A module's imports run when first used, not when it loads: start-up then runs only the code of
 // the screen it shows, not of every screen the route files name.
@@ -31,26 +33,51 @@ const webOnly =
   /\.web\.[jt]sx?$|[\\/]node_modules[\\/](react-dom|react-native-web|zxing-wasm|barcode-detector|html2canvas)[\\/]/;
 // On the phone, parts of packages the app never uses that pull in much code give way to a stub
 // (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode);
-// the router's Android toolbar and native tab bar bring Compose views and a table of every Material
-// symbol (~200 KB); the markdown renderer's picture views, which our article renderer replaces, bring
-// an SVG parser.
+// the router's Android toolbar, native tab bar and experimental stack bring Compose views, a table of
+// every Material symbol and a second native stack (~230 KB); the markdown renderer's picture views,
+// which our article renderer replaces, bring an SVG parser, and its view keys a table of every
+// Unicode punctuation mark; the SVG library's filter elements, its XML and file loaders and its
+// parsers of transforms given as text go unused by our drawings.
 const routerBuild = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const markdownRenderer = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Renderer\.tsx$/;
+const svgSource = /[\\/]react-native-svg[\\/]src[\\/]/;
 const phoneStubs = [
   [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, ['./LogoSVG'], 'qr_svg_logo.ts'],
   [
     routerBuild,
-    ['@expo/ui/jetpack-compose', '@expo/ui/jetpack-compose/modifiers', 'expo-symbols'],
-    'unused_router_part.ts',
+    [
+      '@expo/ui/jetpack-compose',
+      '@expo/ui/jetpack-compose/modifiers',
+      'expo-symbols',
+      './layouts/experimental-stack',
+    ],
+    'unused_package_part.ts',
   ],
   [markdownRenderer, ['./../components/MDSvg', './../components/MDImage'], 'markdown_picture.ts'],
+  [markdownRenderer, ['github-slugger'], 'markdown_keys.ts'],
+  [svgSource, ['./xml', './utils/fetchData', './deprecated'], 'unused_package_part.ts'],
+  [svgSource, ['./transform', './transformToRn'], 'svg_transform_text.ts'],
+  [
+    svgSource,
+    [/^\.\/elements\/filters\//, /^\.\/(Filter|Fe[A-Za-z]+)NativeComponent$/],
+    'unused_package_part.ts',
+  ],
 ];
+const named = (names, moduleName) =>
+  names.some((name) => (typeof name === 'string' ? name === moduleName : name.test(moduleName)));
+// Inline code in a help article shows its text as written, as the markdown lexer's own HTML output
+// does: the markdown parser's entity decoder (with a table of every HTML entity, ~56 KB of bytecode)
+// gives way, on every platform, to one that leaves the text as it is.
+const markdownParser = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Parser\.tsx$/;
+const codeSpanText = path.join(__dirname, 'src', 'features', 'article', 'presentation', 'code_span_text.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub =
     platform !== 'web' &&
-    phoneStubs.find(([origin, names]) => names.includes(moduleName) && origin.test(context.originModulePath));
+    phoneStubs.find(([origin, names]) => named(names, moduleName) && origin.test(context.originModulePath));
   if (stub)
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'phone_stubs', stub[2]) };
+  if (moduleName === 'html-entities' && markdownParser.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: codeSpanText };
   const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
   if (index)
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'web_indexes', index[1]) };

@@ -9,7 +9,7 @@ test.describe('with the device in Chinese', () => {
   }) => {
     let failed = 0;
     // The Chinese table's file, not the traditional one's.
-    await page.route(/\/zh-[0-9a-f]{32}\.js$/, async (route) => {
+    await page.route(/\/zh\.[0-9a-f]{32}\.i18n$/, async (route) => {
       if (failed++ === 0) await route.abort('internetdisconnected');
       else await route.continue();
     });

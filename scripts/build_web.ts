@@ -27,7 +27,7 @@ export function buildIsStale(outDir = dist, marker = 'index.html'): boolean {
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.wasm', '.ttf', '.otf']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.i18n', '.svg', '.ico', '.wasm', '.ttf', '.otf']);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,11 +1,14 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import en from '../assets/i18n/en.json';
 import { Translations } from '../src/core/i18n/translations';
 import { appStore } from '../src/core/state/app_store';
 import { startApp, startupStore } from '../src/main';
 import { startupText } from '../src/routing/startup_error_view';
 import { withFaultServer } from './faults';
 import { freshStart } from './shell_harness';
+
+const en = JSON.parse(readFileSync(path.join(__dirname, '../assets/i18n/en.i18n'), 'utf8'));
 
 // The tables named here fail to load once each; the device here speaks English, so start-up as this
 // file loads meets a failing fallback table.

@@ -10,7 +10,7 @@ const tables = new Map<string, Table>();
 /** The app's own text for a key in one language, read from the shipped table. */
 export function text(code: string, key: string, params: Record<string, string | number> = {}): string {
   if (!tables.has(code)) {
-    const file = path.resolve(__dirname, '../../assets/i18n', `${code}.json`);
+    const file = path.resolve(__dirname, '../../assets/i18n', `${code}.i18n`);
     tables.set(code, JSON.parse(readFileSync(file, 'utf8')) as Table);
   }
   let node: unknown = tables.get(code);

@@ -9,7 +9,7 @@ import { testApp, type TestApp } from './harness';
 const LANGUAGES = ['en', 'zh', 'zh-Hant', 'ja', 'ko', 'ru', 'es', 'tr', 'vi'];
 const tables = LANGUAGES.map((code) => ({
   code,
-  orderTypes: JSON.parse(fs.readFileSync(path.join(__dirname, `../../assets/i18n/${code}.json`), 'utf8'))
+  orderTypes: JSON.parse(fs.readFileSync(path.join(__dirname, `../../assets/i18n/${code}.i18n`), 'utf8'))
     .orders.type as Record<string, string>,
 }));
 

@@ -1,13 +1,19 @@
-// Shipped with the app, one table per language, loaded when it is needed (on the web each is a
-// file of its own); the keys of this map are the language codes in their fixed order.
-export const translationTables: Record<string, () => Promise<unknown>> = {
-  zh: () => import('../../../assets/i18n/zh.json'),
-  'zh-Hant': () => import('../../../assets/i18n/zh-Hant.json'),
-  en: () => import('../../../assets/i18n/en.json'),
-  vi: () => import('../../../assets/i18n/vi.json'),
-  ja: () => import('../../../assets/i18n/ja.json'),
-  es: () => import('../../../assets/i18n/es.json'),
-  ru: () => import('../../../assets/i18n/ru.json'),
-  tr: () => import('../../../assets/i18n/tr.json'),
-  ko: () => import('../../../assets/i18n/ko.json'),
+import { type BundledFile, readBundledJson } from '@/platform/bundled_json';
+
+// One table per language, shipped as a file beside the code and read when it is needed; the keys
+// of this map are the language codes in their fixed order.
+const files: Record<string, BundledFile> = {
+  zh: require('../../../assets/i18n/zh.i18n'),
+  'zh-Hant': require('../../../assets/i18n/zh-Hant.i18n'),
+  en: require('../../../assets/i18n/en.i18n'),
+  vi: require('../../../assets/i18n/vi.i18n'),
+  ja: require('../../../assets/i18n/ja.i18n'),
+  es: require('../../../assets/i18n/es.i18n'),
+  ru: require('../../../assets/i18n/ru.i18n'),
+  tr: require('../../../assets/i18n/tr.i18n'),
+  ko: require('../../../assets/i18n/ko.i18n'),
 };
+
+export const translationTables: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  Object.entries(files).map(([code, file]) => [code, () => readBundledJson(file)]),
+);

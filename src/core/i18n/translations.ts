@@ -37,8 +37,7 @@ export const Translations = {
         .map((code) => {
           let load = loads.get(code);
           if (!load) {
-            load = translationTables[code]().then((module) => {
-              const table = isObject(module) && isObject(module.default) ? module.default : module;
+            load = translationTables[code]().then((table) => {
               if (!isObject(table)) throw new Error(`translation table ${code} is not an object`);
               tables.set(code, table);
             });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The phone bundles leave parts of packages the app never uses out (metro.config.js): each stub
@@ -20,10 +20,13 @@ const resolve = (platform: string, originModulePath: string, name: string) => {
 };
 
 const stubs = path.join(root, 'src/platform/phone_stubs');
-const routerPart = path.join(stubs, 'unused_router_part.ts');
+const unusedPart = path.join(stubs, 'unused_package_part.ts');
 const router = (file: string) => path.join(root, 'node_modules/expo-router/build', file);
 const markdownRenderer = path.join(root, 'node_modules/react-native-marked/src/lib/Renderer.tsx');
 const markdownPicture = path.join(stubs, 'markdown_picture.ts');
+const svgIndex = path.join(root, 'node_modules/react-native-svg/src/ReactNativeSVG.ts');
+const svgTransform = path.join(root, 'node_modules/react-native-svg/src/lib/extract/extractTransform.ts');
+const svgTransformText = path.join(stubs, 'svg_transform_text.ts');
 // Where each left-out part is imported, how, and what stands in for it.
 const cases = [
   {
@@ -36,25 +39,64 @@ const cases = [
     origin: router('layouts/stack-utils/toolbar/StackToolbarButton/native.android.js'),
     name: '@expo/ui/jetpack-compose',
     imported: /require\("@expo\/ui\/jetpack-compose"\)/,
-    stub: routerPart,
+    stub: unusedPart,
   },
   {
     origin: router('toolbar/native.android.js'),
     name: '@expo/ui/jetpack-compose/modifiers',
     imported: /require\("@expo\/ui\/jetpack-compose\/modifiers"\)/,
-    stub: routerPart,
+    stub: unusedPart,
   },
   {
     origin: router('native-tabs/utils/materialIconConverter.android.js'),
     name: 'expo-symbols',
     imported: /require\("expo-symbols"\)/,
-    stub: routerPart,
+    stub: unusedPart,
   },
   {
     origin: markdownRenderer,
     name: './../components/MDSvg',
     imported: /import MDSvg from "\.\/\.\.\/components\/MDSvg"/,
     stub: markdownPicture,
+  },
+  {
+    origin: router('exports.js'),
+    name: './layouts/experimental-stack',
+    imported: /require\("\.\/layouts\/experimental-stack"\)/,
+    stub: unusedPart,
+  },
+  {
+    origin: markdownRenderer,
+    name: 'github-slugger',
+    imported: /import Slugger from "github-slugger"/,
+    stub: path.join(stubs, 'markdown_keys.ts'),
+  },
+  { origin: svgIndex, name: './xml', imported: /\} from '\.\/xml';/, stub: unusedPart },
+  { origin: svgIndex, name: './utils/fetchData', imported: /from '\.\/utils\/fetchData';/, stub: unusedPart },
+  {
+    origin: path.join(root, 'node_modules/react-native-svg/src/elements.ts'),
+    name: './elements/filters/FeBlend',
+    imported: /import FeBlend from '\.\/elements\/filters\/FeBlend';/,
+    stub: unusedPart,
+  },
+  {
+    origin: path.join(root, 'node_modules/react-native-svg/src/fabric/index.ts'),
+    name: './FilterNativeComponent',
+    imported: /import RNSVGFilter from '\.\/FilterNativeComponent';/,
+    stub: unusedPart,
+  },
+  { origin: svgIndex, name: './deprecated', imported: /\} from '\.\/deprecated';/, stub: unusedPart },
+  {
+    origin: svgTransform,
+    name: './transform',
+    imported: /import \{ parse \} from '\.\/transform';/,
+    stub: svgTransformText,
+  },
+  {
+    origin: svgTransform,
+    name: './transformToRn',
+    imported: /import \{ parse as \w+ \} from '\.\/transformToRn';/,
+    stub: svgTransformText,
   },
   {
     origin: markdownRenderer,
@@ -78,10 +120,22 @@ describe.each(cases)('$name from $origin', ({ origin, name, imported, stub }) =>
   });
 });
 
+test.each(['android', 'ios', 'web'])(
+  "on %s the markdown parser's entity decoder leaves inline code as written",
+  (platform) => {
+    const parser = path.join(root, 'node_modules/react-native-marked/src/lib/Parser.tsx');
+    expect(readFileSync(parser, 'utf8')).toMatch(/import \{ decode \} from "html-entities"/);
+    expect(resolve(platform, parser, 'html-entities')).toBe(
+      path.join(root, 'src/features/article/presentation/code_span_text.ts'),
+    );
+  },
+);
+
 test('a module of the same name elsewhere is left alone', () => {
   const other = path.join(root, 'node_modules/some-package/src/index.js');
   expect(resolve('android', other, './LogoSVG')).toBe('package:./LogoSVG');
   expect(resolve('android', other, 'expo-symbols')).toBe('package:expo-symbols');
+  expect(resolve('android', other, './elements/filters/FeBlend')).toBe('package:./elements/filters/FeBlend');
 });
 
 test.each([
@@ -92,9 +146,40 @@ test.each([
   expect(view).toThrow('not bundled on the phone');
 });
 
-test("the router part's views fail loudly if drawn, and the modifiers its files build on load are empty", () => {
-  const part = jest.requireActual<Record<string, () => unknown>>('../phone_stubs/unused_router_part');
-  expect(() => part.Host()).toThrow('Host belongs to a router part the phone bundle leaves out');
+test("an unused part's views fail loudly if drawn, and the modifiers the router's files build on load are empty", () => {
+  const part = jest.requireActual<Record<string, () => unknown>>('../phone_stubs/unused_package_part');
+  expect(() => part.Host()).toThrow('Host belongs to a package part the phone bundle leaves out');
   expect(part.fillMaxHeight()).toEqual({});
   expect(part.__esModule).toBeUndefined();
+});
+
+test('a transform given as text or steps fails loudly on the phone instead of drawing wrong', () => {
+  const { parse } = jest.requireActual<{ parse: (text: string) => number[] }>(
+    '../phone_stubs/svg_transform_text',
+  );
+  expect(() => parse('rotate(45)')).toThrow('not parsed on the phone');
+});
+
+test("the markdown renderer's view keys are the slug library's: the prefix, then the prefix with a count", () => {
+  const Keys = jest.requireActual<{ default: new () => { slug(v: string): string; reset(): void } }>(
+    '../phone_stubs/markdown_keys',
+  ).default;
+  const keys = new Keys();
+  expect(['a', 'a', 'b', 'a'].map((v) => keys.slug(v))).toEqual(['a', 'a-1', 'b', 'a-2']);
+  keys.reset();
+  expect(keys.slug('a')).toBe('a');
+});
+
+test("the app's own drawings give the SVG library no transform, which the phone bundle cannot parse", () => {
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(full);
+      return /\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const drawings = sources(path.join(root, 'src')).filter((file) =>
+    /from 'react-native-svg'/.test(readFileSync(file, 'utf8')),
+  );
+  expect(drawings.length).toBeGreaterThan(0);
+  for (const file of drawings) expect(readFileSync(file, 'utf8')).not.toMatch(/transform/i);
 });

@@ -9,6 +9,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as ScreenCapture from 'expo-screen-capture';
 import * as Sharing from 'expo-sharing';
 import { prepareBarcodeDecoder } from '../barcode_decoder';
+import { readBundledJson } from '../bundled_json';
 import { useDocumentLanguage } from '../document_language';
 import { savePngToGallery } from '../gallery';
 import { MAX_PICTURE_BYTES, readPictureCodes } from '../picture_codes';
@@ -21,6 +22,13 @@ jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   EncodingType: { Base64: 'base64' },
   writeAsStringAsync: jest.fn(async () => undefined),
+  readAsStringAsync: jest.fn(),
+}));
+const shipped = { name: 'en.i18n', uri: '/assets/en.i18n', localUri: null as string | null };
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({ ...shipped, downloadAsync: async () => shipped }),
+  },
 }));
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),
@@ -117,6 +125,27 @@ describe(`platform wrappers on ${Platform.OS}`, () => {
     // A phone has no page: the hook touches nothing.
     if (web) expect(document.documentElement.lang).toBe('zh-Hant');
     else expect(typeof document).toBe('undefined');
+  });
+
+  test('a JSON file shipped with the app: phones read the copy taken out of the package, the web fetches it', async () => {
+    if (web) {
+      const answers = [
+        { ok: true, status: 200, json: async () => ({ a: 1 }) },
+        { ok: false, status: 404, json: async () => ({}) },
+      ];
+      const fetched = jest.fn(async () => answers.shift());
+      Object.defineProperty(globalThis, 'fetch', { value: fetched, configurable: true, writable: true });
+      await expect(readBundledJson(7)).resolves.toEqual({ a: 1 });
+      expect(fetched).toHaveBeenCalledWith('/assets/en.i18n');
+      await expect(readBundledJson(7)).rejects.toThrow('bundled file en.i18n answered 404');
+      return;
+    }
+    shipped.localUri = null;
+    await expect(readBundledJson(7)).rejects.toThrow('bundled file en.i18n has no local copy');
+    shipped.localUri = 'file:///cache/ExponentAsset-abc.json';
+    jest.mocked(FileSystem.readAsStringAsync).mockResolvedValueOnce('{"a":1}');
+    await expect(readBundledJson(7)).resolves.toEqual({ a: 1 });
+    expect(FileSystem.readAsStringAsync).toHaveBeenCalledWith('file:///cache/ExponentAsset-abc.json');
   });
 
   test('nothing to load before a screen or a scan when the platform has it', async () => {

@@ -53,10 +53,10 @@ function flatten(
 const tables = new Map(
   languageCodes.map((code) => {
     const parsed: unknown = JSON.parse(
-      fs.readFileSync(path.join(ROOT, 'assets/i18n', `${code}.json`), 'utf8'),
+      fs.readFileSync(path.join(ROOT, 'assets/i18n', `${code}.i18n`), 'utf8'),
     );
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
-      throw new Error(`${code}.json is not an object`);
+      throw new Error(`${code}.i18n is not an object`);
     return [code, flatten(parsed as Record<string, unknown>)] as const;
   }),
 );

@@ -64,6 +64,11 @@ describe('hostile markdown is data, never code', () => {
     expect(screen.getByText(/<script>alert\("x"\)<\/script>/)).toBeTruthy();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
+
+  test('inline code shows its text as written, entities included', () => {
+    renderScreen(<ArticleMarkdown content={'Type `a &lt; b &amp;&amp; c` exactly.'} />);
+    expect(screen.getByText('a &lt; b &amp;&amp; c')).toBeTruthy();
+  });
 });
 
 describe('safe links and pictures', () => {
