@@ -14,12 +14,16 @@ const standIns: Record<string, unknown> = {
     setItemAsync: async (key: string, value: string) => void keys.set(key, value),
     deleteItemAsync: async (key: string) => void keys.delete(key),
   },
+  // The translation tables are shipped files of the app; this count reads no text.
+  '@/platform/bundled_json': { readBundledJson: async () => ({}) },
 };
 type Loader = { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
 const loader = Module as unknown as Loader;
 const load = loader._load;
-loader._load = (request, parent, isMain) =>
-  request in standIns ? standIns[request] : load(request, parent, isMain);
+loader._load = (request, parent, isMain) => {
+  if (request in standIns) return standIns[request];
+  return request.endsWith('.i18n') ? 0 : load(request, parent, isMain);
+};
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the stand-ins are in place */
 const { ApiClient } =
