@@ -88,19 +88,26 @@ function accepted(header: string | string[] | undefined, encoding: string): bool
   });
 }
 
+/** An asset file as the build names it: `<name>.<32 hex digits of its content hash>.<kind>`. */
+const HASHED_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
 /** Serves the app's web build; any other page path gets index.html so the app's router takes over. */
 export function webAppRoutes(app: FastifyInstance, settings: Settings): void {
   const root = fs.realpathSync(settings.webRoot);
   const index = path.join(root, 'index.html');
   const policy = webAppPolicy(settings.corsOrigins);
+  const [staticDir, assetsDir] = [path.join(root, '_expo', 'static'), path.join(root, 'assets')].map(
+    (dir) => dir + path.sep,
+  );
   app.get('/*', async (request, reply) => {
     if (isApiPath(request.url)) return reply.callNotFound();
     const file = (await fileFor(root, request.url)) ?? index;
     reply.type(contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     reply.header('content-security-policy', policy);
-    // Bundles carry their content hash in their name, so they never change; the page always may.
+    // Bundles, and the build's files named with their content hash (pictures, translation tables),
+    // never change; the page always may.
     if (file === index) reply.header('cache-control', 'no-cache');
-    else if (file.startsWith(path.join(root, '_expo', 'static') + path.sep))
+    else if (file.startsWith(staticDir) || (file.startsWith(assetsDir) && HASHED_NAME.test(file)))
       reply.header('cache-control', 'public, max-age=31536000, immutable');
     reply.header('vary', 'accept-encoding');
     for (const { name, suffix } of ENCODINGS) {

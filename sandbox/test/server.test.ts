@@ -191,6 +191,9 @@ describe('web build and CORS', () => {
     fs.writeFileSync(path.join(os.tmpdir(), 'outside.txt'), 'outside');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), 'console.log(2)');
+    fs.mkdirSync(path.join(webRoot, 'assets', 'assets', 'i18n'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, 'assets', 'assets', 'i18n', `en.${'ab12'.repeat(8)}.i18n`), 'console.log(2)');
+    fs.writeFileSync(path.join(webRoot, 'assets', 'plain.i18n'), 'console.log(2)');
     precompress(webRoot);
     t = await testApp({ webRoot });
   });
@@ -222,6 +225,8 @@ describe('web build and CORS', () => {
     ['identity', '/_expo/static/js/web/entry-1a2b.js', null, 'public, max-age=31536000, immutable'],
     ['br', '/wallet', 'br', 'no-cache'],
     ['br', '/_expo/app.js', 'br', null],
+    ['br', `/assets/assets/i18n/en.${'ab12'.repeat(8)}.i18n`, 'br', 'public, max-age=31536000, immutable'],
+    ['br', '/assets/plain.i18n', 'br', null],
   ])('accepting %s, GET %s is sent as %p with caching %p', async (acceptEncoding, url, encoding, caching) => {
     const response = await fetch(`${t.url}${url}`, { headers: { 'accept-encoding': acceptEncoding } });
     expect(response.headers.get('content-encoding')).toBe(encoding);
