@@ -183,3 +183,11 @@ test("the app's own drawings give the SVG library no transform, which the phone 
   expect(drawings.length).toBeGreaterThan(0);
   for (const file of drawings) expect(readFileSync(file, 'utf8')).not.toMatch(/transform/i);
 });
+
+test("the web takes the HTTP library's one-file build: the file the package names for the phone", () => {
+  const axios = JSON.parse(readFileSync(path.join(root, 'node_modules/axios/package.json'), 'utf8'));
+  expect(axios.exports['.']['react-native'].default).toBe('./dist/esm/axios.js');
+  const client = path.join(root, 'src/core/network/api_client.ts');
+  expect(resolve('web', client, 'axios')).toBe(path.join(root, 'node_modules/axios/dist/esm/axios.js'));
+  expect(resolve('android', client, 'axios')).toBe('package:axios');
+});
