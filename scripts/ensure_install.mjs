@@ -48,6 +48,10 @@ if (nodeHome) {
   env.npm_config_nodedir = nodeHome;
 }
 const node = nodeHome ? path.join(nodeHome, 'bin', 'node') : process.execPath;
+// A machine's npm config may name the headers of another Node than the one that runs here.
+const runningHome = path.dirname(path.dirname(node));
+if (!nodeHome && existsSync(path.join(runningHome, 'include', 'node', 'node.h')))
+  env.npm_config_nodedir = runningHome;
 
 function mtime(file) {
   try {
