@@ -14,39 +14,40 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Texts stay UTF-8 in the bundles (served as such): escaping every non-Latin letter as \uXXXX
-// doubles the size of the Chinese, Japanese, Korean and Russian tables.
+// makes each several times its size.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, ascii_only: false },
 };
 
-// Two indexes load everything their package has as soon as one member is read; on the web their
-// names lead to ours, whose members load on first read (src/platform/web_indexes).
-const webIndexes = [
-  [/^react-native-web(\/dist\/index(\.js)?)?$/, 'react_native_web.ts'],
-  [/^react-native-screens$/, 'react_native_screens.ts'],
-];
-// The web takes the HTTP library's one-file browser build, which the phone takes already, instead
-// of its ~50 source modules: the sign-in page is ready about 0.1 s sooner on the phone profile.
-const axiosBuild = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
 // Our code on the phone path never reaches a web-only file or package: it would bundle and then fail
 // on the phone at run time, so the phone bundles refuse it instead.
 const sources = path.join(__dirname, 'src') + path.sep;
 const webOnly =
   /\.web\.[jt]sx?$|[\\/]node_modules[\\/](react-dom|react-native-web|zxing-wasm|barcode-detector|html2canvas)[\\/]/;
-// On the phone, parts of packages the app never uses that pull in much code give way to a stub
-// (src/platform/phone_stubs): the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode);
-// the router's Android toolbar, native tab bar and experimental stack bring Compose views, a table of
-// every Material symbol and a second native stack (~230 KB); the markdown renderer's picture views,
-// which our article renderer replaces, bring an SVG parser, and its view keys a table of every
-// Unicode punctuation mark; the SVG library's filter elements, its XML and file loaders and its
-// parsers of transforms given as text go unused by our drawings.
+
+// Imports that resolve to another file than the package's own: [platforms, importing module,
+// names imported, the file they get].
+const phone = ['android', 'ios'];
+const web = ['web'];
+const anyModule = /^/;
+const phoneStub = (file) => path.join(__dirname, 'src', 'platform', 'phone_stubs', file);
+const webIndex = (file) => path.join(__dirname, 'src', 'platform', 'web_indexes', file);
 const routerBuild = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const markdownRenderer = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Renderer\.tsx$/;
+const markdownParser = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Parser\.tsx$/;
 const svgSource = /[\\/]react-native-svg[\\/]src[\\/]/;
-const phoneStubs = [
-  [/[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, ['./LogoSVG'], 'qr_svg_logo.ts'],
+const redirects = [
+  // On the phone, parts of packages the app never uses that pull in much code give way to a stub:
+  // the QR code's SVG logo brings a whole CSS parser (~480 KB of bytecode); the router's Android
+  // toolbar, native tab bar and experimental stack bring Compose views, a table of every Material
+  // symbol and a second native stack (~230 KB); the markdown renderer's picture views, which our
+  // article renderer replaces, bring an SVG parser, and its view keys a table of every Unicode
+  // punctuation mark; the SVG library's filter elements, its XML and file loaders and its parsers of
+  // transforms given as text go unused by our drawings.
+  [phone, /[\\/]react-native-qrcode-svg[\\/]src[\\/]index\.js$/, ['./LogoSVG'], phoneStub('qr_svg_logo.ts')],
   [
+    phone,
     routerBuild,
     [
       '@expo/ui/jetpack-compose',
@@ -54,37 +55,48 @@ const phoneStubs = [
       'expo-symbols',
       './layouts/experimental-stack',
     ],
-    'unused_package_part.ts',
+    phoneStub('unused_package_part.ts'),
   ],
-  [markdownRenderer, ['./../components/MDSvg', './../components/MDImage'], 'markdown_picture.ts'],
-  [markdownRenderer, ['github-slugger'], 'markdown_keys.ts'],
-  [svgSource, ['./xml', './utils/fetchData', './deprecated'], 'unused_package_part.ts'],
-  [svgSource, ['./transform', './transformToRn'], 'svg_transform_text.ts'],
   [
+    phone,
+    markdownRenderer,
+    ['./../components/MDSvg', './../components/MDImage'],
+    phoneStub('markdown_picture.ts'),
+  ],
+  [phone, markdownRenderer, ['github-slugger'], phoneStub('markdown_keys.ts')],
+  [phone, svgSource, ['./xml', './utils/fetchData', './deprecated'], phoneStub('unused_package_part.ts')],
+  [phone, svgSource, ['./transform', './transformToRn'], phoneStub('svg_transform_text.ts')],
+  [
+    phone,
     svgSource,
     [/^\.\/elements\/filters\//, /^\.\/(Filter|Fe[A-Za-z]+)NativeComponent$/],
-    'unused_package_part.ts',
+    phoneStub('unused_package_part.ts'),
   ],
+  // Inline code in a help article shows its text as written, as the markdown lexer's own HTML
+  // output does: the parser's entity decoder (with a table of every HTML entity, ~56 KB of
+  // bytecode) gives way, on every platform, to one that leaves the text as it is.
+  [
+    [...phone, ...web],
+    markdownParser,
+    ['html-entities'],
+    path.join(__dirname, 'src', 'features', 'article', 'presentation', 'code_span_text.ts'),
+  ],
+  // The web takes the HTTP library's one-file browser build, the one the phone takes through the
+  // package's export map, instead of its ~50 source modules: one HTTP build on every platform.
+  [web, anyModule, ['axios'], path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js')],
+  // Two indexes load everything their package has as soon as one member is read; on the web their
+  // names lead to ours, whose members load on first read (src/platform/web_indexes).
+  [web, anyModule, [/^react-native-web(\/dist\/index(\.js)?)?$/], webIndex('react_native_web.ts')],
+  [web, anyModule, [/^react-native-screens$/], webIndex('react_native_screens.ts')],
 ];
 const named = (names, moduleName) =>
   names.some((name) => (typeof name === 'string' ? name === moduleName : name.test(moduleName)));
-// Inline code in a help article shows its text as written, as the markdown lexer's own HTML output
-// does: the markdown parser's entity decoder (with a table of every HTML entity, ~56 KB of bytecode)
-// gives way, on every platform, to one that leaves the text as it is.
-const markdownParser = /[\\/]react-native-marked[\\/]src[\\/]lib[\\/]Parser\.tsx$/;
-const codeSpanText = path.join(__dirname, 'src', 'features', 'article', 'presentation', 'code_span_text.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub =
-    platform !== 'web' &&
-    phoneStubs.find(([origin, names]) => named(names, moduleName) && origin.test(context.originModulePath));
-  if (stub)
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'phone_stubs', stub[2]) };
-  if (moduleName === 'html-entities' && markdownParser.test(context.originModulePath))
-    return { type: 'sourceFile', filePath: codeSpanText };
-  if (platform === 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: axiosBuild };
-  const index = platform === 'web' && webIndexes.find(([name]) => name.test(moduleName));
-  if (index)
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'platform', 'web_indexes', index[1]) };
+  const redirect = redirects.find(
+    ([platforms, origin, names]) =>
+      platforms.includes(platform) && named(names, moduleName) && origin.test(context.originModulePath),
+  );
+  if (redirect) return { type: 'sourceFile', filePath: redirect[3] };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     platform !== 'web' &&
