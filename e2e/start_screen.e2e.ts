@@ -85,3 +85,26 @@ for (const [first, url, ready, laterScreen] of [
     expect(fetchedAt).toBeGreaterThan(readyAt!);
   });
 }
+
+test('the start-up scripts are asked for from the head, once each, and marked for compiling as they download', async ({
+  page,
+  request,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await page.goto('/login');
+  await expect(page.getByTestId('login_username')).toBeVisible();
+  const scripts = await page
+    .locator('script[src][defer]')
+    .evaluateAll((tags) => tags.map((t) => t.getAttribute('src')!));
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="script"]')
+    .evaluateAll((links) => links.map((l) => l.getAttribute('href')!));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(preloaded).toEqual(scripts);
+  for (const src of scripts) {
+    // A preload the page's own tag does not take up would download the script a second time.
+    expect(requested.filter((p) => p === src)).toHaveLength(1);
+    expect((await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  }
+});

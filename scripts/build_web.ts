@@ -21,13 +21,28 @@ export function buildIsStale(outDir = dist, marker = 'index.html'): boolean {
   const index = path.join(outDir, marker);
   if (!existsSync(index)) return true;
   const sources = ['src', 'assets', 'public'].map((d) => newestMtime(path.join(root, d)));
-  const configs = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'].map(
-    (f) => statSync(path.join(root, f)).mtimeMs,
-  );
+  const configs = [
+    'app.config.ts',
+    'package.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/build_web.ts',
+  ].map((f) => statSync(path.join(root, f)).mtimeMs);
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.i18n', '.svg', '.ico', '.wasm', '.ttf', '.otf']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.i18n',
+  '.svg',
+  '.ico',
+  '.wasm',
+  '.ttf',
+  '.otf',
+]);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -63,6 +78,31 @@ export function deferSharedChunk(outDir: string): void {
   writeFileSync(file, html.replace(SHARED_CHUNK_TAG, '<meta name="shared-chunk" content="$1" />'));
 }
 
+const START_UP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+const ENTRY_SCRIPT = /\/index-[0-9a-f]+\.js$/;
+// Tells the engine that the file's functions run as the page starts.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The page's start-up scripts are asked for from its head, before the body is read, and marked for
+ * eager compiling: the engine then compiles them on another thread while they download, instead of
+ * each function on the main thread when first called (at start-up most of them are).
+ */
+export function hastenStartUpScripts(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const scripts = [...html.matchAll(START_UP_SCRIPT)].map((match) => match[1]);
+  if (!scripts.some((src) => ENTRY_SCRIPT.test(src)))
+    throw new Error(`no entry script tag in ${file}: the build's page changed shape`);
+  for (const src of scripts) {
+    const script = path.join(outDir, src);
+    const code = readFileSync(script, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(script, COMPILE_HINT + code);
+  }
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+  writeFileSync(file, html.replace('</head>', `${preloads}</head>`));
+}
+
 /** Exports the Expo project in `projectDir` for `platform` into `outDir` (Android: Hermes bytecode). */
 export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
   const result = spawnSync(
@@ -87,7 +127,10 @@ export function exportWeb(projectDir: string, outDir: string, prepare?: (outDir:
 export function buildWeb({ force = false } = {}): void {
   if (!force && !buildIsStale()) return;
   console.log('Building the web app into dist/ …');
-  exportWeb(root, dist, deferSharedChunk);
+  exportWeb(root, dist, (outDir) => {
+    deferSharedChunk(outDir);
+    hastenStartUpScripts(outDir);
+  });
 }
 
 if (require.main === module) buildWeb({ force: process.argv.includes('--force') });
