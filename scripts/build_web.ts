@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Script } from 'node:vm';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
@@ -79,25 +81,71 @@ export function deferSharedChunk(outDir: string): void {
 }
 
 const START_UP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
-const ENTRY_SCRIPT = /\/index-[0-9a-f]+\.js$/;
+const ENTRY_SCRIPT_TAG = /<script src="(([^"]*\/)index-[0-9a-f]+\.js)" defer><\/script>/;
 // Tells the engine that the file's functions run as the page starts.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const MODULE_START = '\n__d(function(';
+/** Files the entry chunk is cut into: the engine compiles each on a thread of its own. */
+const ENTRY_PARTS = 4;
+
+const parses = (script: string) => {
+  try {
+    new Script(script);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * `code` cut into at most `count` parts of about equal size, each before a module definition and
+ * each a script of its own: a line inside a module's text that reads like a definition is passed by.
+ */
+export function splitAtModules(code: string, count: number): string[] {
+  const starts: number[] = [];
+  for (let at = code.indexOf(MODULE_START); at >= 0; at = code.indexOf(MODULE_START, at + 1))
+    starts.push(at + 1);
+  const parts: string[] = [];
+  let start = 0;
+  for (let k = 1; k < count; k += 1) {
+    const target = (code.length * k) / count;
+    const cut = starts
+      .filter((at) => at > start)
+      .sort((x, y) => Math.abs(x - target) - Math.abs(y - target))
+      .find((at) => parses(code.slice(start, at)));
+    if (cut === undefined) break;
+    parts.push(code.slice(start, cut));
+    start = cut;
+  }
+  parts.push(code.slice(start));
+  if (!parses(parts[parts.length - 1])) throw new Error('the entry chunk does not end in whole modules');
+  return parts;
+}
 
 /**
  * The page's start-up scripts are asked for from its head, before the body is read, and marked for
- * eager compiling: the engine then compiles them on another thread while they download, instead of
- * each function on the main thread when first called (at start-up most of them are).
+ * eager compiling: the engine then compiles them on other threads while they download, instead of
+ * each function on the main thread when first called (at start-up most of them are). The entry
+ * chunk becomes a few files, run in order, so that its compiling is shared among threads.
  */
 export function hastenStartUpScripts(outDir: string): void {
   const file = path.join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
+  let html = readFileSync(file, 'utf8');
+  const entryTag = ENTRY_SCRIPT_TAG.exec(html);
+  if (!entryTag) throw new Error(`no entry script tag in ${file}: the build's page changed shape`);
+  const [tag, entrySrc, folder] = entryTag;
+  const entry = path.join(outDir, entrySrc);
+  const partTags = splitAtModules(readFileSync(entry, 'utf8'), ENTRY_PARTS).map((part) => {
+    const name = `index-${createHash('md5').update(part).digest('hex')}.js`;
+    writeFileSync(path.join(path.dirname(entry), name), part);
+    return `<script src="${folder}${name}" defer></script>`;
+  });
+  rmSync(entry);
+  html = html.replace(tag, partTags.join(''));
   const scripts = [...html.matchAll(START_UP_SCRIPT)].map((match) => match[1]);
-  if (!scripts.some((src) => ENTRY_SCRIPT.test(src)))
-    throw new Error(`no entry script tag in ${file}: the build's page changed shape`);
   for (const src of scripts) {
     const script = path.join(outDir, src);
-    const code = readFileSync(script, 'utf8');
-    if (!code.startsWith(COMPILE_HINT)) writeFileSync(script, COMPILE_HINT + code);
+    writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
   }
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
   writeFileSync(file, html.replace('</head>', `${preloads}</head>`));
