@@ -120,5 +120,10 @@ test('at 320 px no signed-in screen scrolls sideways or cuts its text off', asyn
     if (seen.scrollWidth > seen.clientWidth) faults.push(`${where} scrolls sideways: ${seen.scrollWidth}`);
     for (const text of seen.outside) faults.push(`${where}: ${text}`);
   }
+  // Addresses differ in their letters, and have no space to break at: one as wide as 34 get.
+  await page.goto('/wallet/deposit');
+  await page.getByTestId('deposit_address').evaluate((el) => (el.textContent = `T${'W'.repeat(33)}`));
+  for (const text of (await overflowOf(page)).outside)
+    faults.push(`/wallet/deposit, widest address: ${text}`);
   expect(faults).toEqual([]);
 });

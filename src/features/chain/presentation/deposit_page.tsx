@@ -176,7 +176,15 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   label: { fontSize: 11, letterSpacing: 1.5, marginTop: 4 },
-  address: { fontSize: 14, fontVariant: ['tabular-nums'], textAlign: 'center', paddingHorizontal: 8 },
+  // As wide as the block, so an address of wide letters breaks between them instead of running
+  // past the screen's edges (it has no space to break at).
+  address: {
+    alignSelf: 'stretch',
+    fontSize: 14,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   copyText: { fontSize: 14, fontWeight: '600' },
   rowStart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
