@@ -54,6 +54,9 @@ test('a keyboard alone signs in: Tab goes down the page in order, Enter in the p
 }) => {
   await page.goto('/login');
   await expect(page.getByTestId('login_page')).toBeVisible();
+  // The sign-in providers' buttons join the page when the service's about record is in, and the
+  // centred form moves up to make room: the places are read once it has.
+  await page.waitForLoadState('networkidle');
   const stops = await tabStops(page, 5);
   expect(stops.map((s) => s.id)).toEqual(
     expect.arrayContaining(['language_button', 'login_username', 'login_password']),
