@@ -135,17 +135,18 @@ export function hastenStartUpScripts(outDir: string): void {
   if (!entryTag) throw new Error(`no entry script tag in ${file}: the build's page changed shape`);
   const [tag, entrySrc, folder] = entryTag;
   const entry = path.join(outDir, entrySrc);
-  const partTags = splitAtModules(readFileSync(entry, 'utf8'), ENTRY_PARTS).map((part) => {
-    const name = `index-${createHash('md5').update(part).digest('hex')}.js`;
-    writeFileSync(path.join(path.dirname(entry), name), part);
-    return `<script src="${folder}${name}" defer></script>`;
-  });
+  const parts = new Map(
+    splitAtModules(readFileSync(entry, 'utf8'), ENTRY_PARTS).map((part) => [
+      `${folder}index-${createHash('md5').update(part).digest('hex')}.js`,
+      part,
+    ]),
+  );
   rmSync(entry);
-  html = html.replace(tag, partTags.join(''));
+  html = html.replace(tag, [...parts.keys()].map((src) => `<script src="${src}" defer></script>`).join(''));
   const scripts = [...html.matchAll(START_UP_SCRIPT)].map((match) => match[1]);
   for (const src of scripts) {
     const script = path.join(outDir, src);
-    writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
+    writeFileSync(script, COMPILE_HINT + (parts.get(src) ?? readFileSync(script, 'utf8')));
   }
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
   writeFileSync(file, html.replace('</head>', `${preloads}</head>`));
