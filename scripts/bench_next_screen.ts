@@ -1,19 +1,23 @@
 // The time from a tap on home's transfer quick action to the transfer form, on a cold start left
 // to settle first (its background fetch of the screens one tap away has had its chance), beside
-// the time to open it again once it has been shown: the goal is that the first costs little more.
+// the time to open it again once it has been shown, from a home settled the same way: the goal is
+// that the first costs little more.
 import type { Browser, Page } from '@playwright/test';
 import { applyProfile, type Profile } from './bench_profiles';
 
-const LOADS = 7;
+const LOADS = 15;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Taps `tap` and resolves with the ms from the press to `target` being laid out. */
+/**
+ * Taps `tap` and resolves with the ms from the finger's release to `target` being laid out. The
+ * press is the moment the app acts on; the time the finger rests before it is the driver's own.
+ */
 async function tapToShown(page: Page, tap: string, target: string): Promise<number> {
   await page.evaluate((target) => {
     const w = window as unknown as { pressedAt?: number; shownAt?: number };
     w.pressedAt = undefined;
     w.shownAt = undefined;
-    addEventListener('pointerdown', () => (w.pressedAt = performance.now()), { capture: true, once: true });
+    addEventListener('pointerup', () => (w.pressedAt = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       const el = document.querySelector(`[data-testid="${target}"]`);
       if (w.pressedAt === undefined || !el || el.getClientRects().length === 0) return;
@@ -38,7 +42,7 @@ async function tapToShown(page: Page, tap: string, target: string): Promise<numb
 }
 
 /**
- * Counts `page`'s requests on their way from now; `quiet()` resolves once none has been for
+ * Counts `page`'s requests on their way from now on; `quiet()` resolves once none has been for
  * `quietMs`. The load state "networkidle" is no such wait here: it is reached once, in the lull
  * before home's data arrives, and stays reached while the requests that data leads to, and the
  * background fetch, still run.
@@ -62,9 +66,6 @@ function trackRequests(page: Page, quietMs = 500) {
       const deadline = Date.now() + 30_000;
       while ((open > 0 || Date.now() - lastChange < quietMs) && Date.now() < deadline)
         await page.waitForTimeout(50);
-      page.off('request', started);
-      page.off('requestfinished', ended);
-      page.off('requestfailed', ended);
     },
   };
 }
@@ -87,11 +88,16 @@ export async function benchNextScreen(
     await page.getByTestId('home_balance').getByText(/\d/).waitFor({ timeout: 60_000 });
     await requests.quiet();
     first.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
+    // The form's own history request is still on its way: the reopening waits for it, as the first
+    // tap waited for home's.
     await page.goBack();
     await page.getByTestId('transfer_recipient').waitFor({ state: 'detached' });
+    await requests.quiet();
     again.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
     await context.close();
   }
+  if (process.env.TAPDEBUG)
+    console.log(first.map(Math.round).join(' '), '|', again.map(Math.round).join(' '));
   const [firstMs, againMs] = [median(first), median(again)];
   console.log(
     `${profile.name}: tap on transfer to its form: median ${firstMs.toFixed(0)} ms, reopened ${againMs.toFixed(0)} ms, ${(firstMs / againMs).toFixed(2)} × (goal ≤ 1.2), over ${LOADS} cold starts`,
