@@ -86,7 +86,7 @@ for (const [first, url, ready, laterScreen] of [
   });
 }
 
-test('the start-up scripts are asked for from the head, once each, and marked for compiling as they download', async ({
+test('the start-up scripts are asked for from the head, once each, and those the first screen runs marked for compiling as they download', async ({
   page,
   request,
 }) => {
@@ -102,9 +102,14 @@ test('the start-up scripts are asked for from the head, once each, and marked fo
     .evaluateAll((links) => links.map((l) => l.getAttribute('href')!));
   expect(scripts.length).toBeGreaterThan(0);
   expect(preloaded).toEqual(scripts);
+  const marked: string[] = [];
   for (const src of scripts) {
     // A preload the page's own tag does not take up would download the script a second time.
     expect(requested.filter((p) => p === src)).toHaveLength(1);
-    expect((await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const code = await (await request.get(src)).text();
+    if (code.startsWith('//# allFunctionsCalledOnLoad\n')) marked.push(src);
+    expect(code).not.toContain('//# sourceMappingURL=');
   }
+  // All but the one holding the modules the first screens do not run.
+  expect(marked).toHaveLength(scripts.length - 1);
 });

@@ -29,6 +29,7 @@ export function buildIsStale(outDir = dist, marker = 'index.html'): boolean {
     'babel.config.js',
     'metro.config.js',
     'scripts/build_web.ts',
+    'scripts/start_up_modules.txt',
   ].map((f) => statSync(path.join(root, f)).mtimeMs);
   return Math.max(...sources, ...configs) > statSync(index).mtimeMs;
 }
@@ -85,8 +86,9 @@ const ENTRY_SCRIPT_TAG = /<script src="(([^"]*\/)index-[0-9a-f]+\.js)" defer><\/
 // Tells the engine that the file's functions run as the page starts.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const MODULE_START = '\n__d(function(';
-/** Files the entry chunk is cut into: the engine compiles each on a thread of its own. */
+/** Files the entry chunk's start-up modules are cut into: the engine compiles each on a thread of its own. */
 const ENTRY_PARTS = 4;
+const START_UP_MODULES = path.join(root, 'scripts', 'start_up_modules.txt');
 
 const parses = (script: string) => {
   try {
@@ -97,66 +99,186 @@ const parses = (script: string) => {
   }
 };
 
+const newlines = (text: string) => text.split('\n').length - 1;
+
 /**
- * `code` cut into at most `count` parts of about equal size, each before a module definition and
- * each a script of its own: a line inside a module's text that reads like a definition is passed by.
+ * The entry chunk's module definitions in two groups, as scripts in the order they are to run: those
+ * `runsAtStart` names (by the 0-based lines each spans, first and last) cut into about `count`
+ * eager scripts of equal size, and the others in one script that runs before the last eager one.
+ * The first script keeps the runtime before the first definition and the last one the entry's calls
+ * after the last definition. A line inside a module's text that reads like a definition is passed by.
  */
-export function splitAtModules(code: string, count: number): string[] {
-  const starts: number[] = [];
+export function groupStartUpModules(
+  code: string,
+  runsAtStart: (first: number, last: number) => boolean,
+  count: number,
+): { text: string; eager: boolean }[] {
+  const cuts = [0];
   for (let at = code.indexOf(MODULE_START); at >= 0; at = code.indexOf(MODULE_START, at + 1))
-    starts.push(at + 1);
-  const parts: string[] = [];
-  let start = 0;
-  for (let k = 1; k < count; k += 1) {
-    const target = (code.length * k) / count;
-    const cut = starts
-      .filter((at) => at > start)
-      .sort((x, y) => Math.abs(x - target) - Math.abs(y - target))
-      .find((at) => parses(code.slice(start, at)));
-    if (cut === undefined) break;
-    parts.push(code.slice(start, cut));
-    start = cut;
+    cuts.push(at + 1);
+  // The runtime first, then one piece per definition, each a script that parses on its own.
+  const pieces: { line: number; text: string }[] = [];
+  let line = 0;
+  for (const [k, at] of cuts.entries()) {
+    const text = code.slice(at, cuts[k + 1] ?? code.length);
+    const last = pieces[pieces.length - 1];
+    if (last && !parses(last.text)) last.text += text;
+    else pieces.push({ line, text });
+    line += newlines(text);
   }
-  parts.push(code.slice(start));
-  if (!parses(parts[parts.length - 1])) throw new Error('the entry chunk does not end in whole modules');
-  return parts;
+  if (!pieces.every((piece) => parses(piece.text)))
+    throw new Error('the entry chunk does not end in whole modules');
+  const [head, ...definitions] = pieces;
+  const withCalls = definitions.pop();
+  if (!withCalls) return [{ text: code, eager: true }];
+  const starts = definitions.map((d) => runsAtStart(d.line, d.line + newlines(d.text.trimEnd())));
+  const later = definitions.filter((_, k) => !starts[k]).map((d) => d.text);
+  const eagerTexts = [...definitions.filter((_, k) => starts[k]).map((d) => d.text), withCalls.text];
+  const size = eagerTexts.reduce((n, text) => n + text.length, head.text.length);
+  const eager = [head.text];
+  let done = head.text.length;
+  for (const text of eagerTexts) {
+    // A new script begins where the text's middle would pass the next equal share.
+    if (eager.length < count && done + text.length / 2 > (eager.length * size) / count) eager.push('');
+    eager[eager.length - 1] += text;
+    done += text.length;
+  }
+  const scripts = eager.map((text) => ({ text, eager: true }));
+  if (later.length === 0) return scripts;
+  // The waiting modules are defined before the entry's calls run, and after the runtime.
+  if (scripts.length === 1) {
+    scripts[0].text = scripts[0].text.slice(0, -withCalls.text.length);
+    scripts.push({ text: withCalls.text, eager: true });
+  }
+  scripts.splice(scripts.length - 1, 0, { text: later.join(''), eager: false });
+  return scripts;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base-64 variable-length quantities). */
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    fields.push(value % 2 ? -(value - 1) / 2 : value / 2);
+    value = 0;
+    shift = 0;
+  }
+  return fields;
+}
+
+/** For each generated line of a source map, the source its first mapping points into. */
+export function lineSources(map: { sources: string[]; mappings: string }): (string | undefined)[] {
+  let source = 0;
+  return map.mappings.split(';').map((line) => {
+    let first: string | undefined;
+    for (const segment of line.split(',')) {
+      const fields = segment ? segmentFields(segment) : [];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      first ??= map.sources[source];
+    }
+    return first;
+  });
 }
 
 /**
- * The page's start-up scripts are asked for from its head, before the body is read, and marked for
- * eager compiling: the engine then compiles them on other threads while they download, instead of
- * each function on the main thread when first called (at start-up most of them are). The entry
- * chunk becomes a few files, run in order, so that its compiling is shared among threads.
+ * The file lines `first` to `last` of a bundle came from (by `lineSources`), as the start-up module
+ * list names it: relative to the project. A module's first lines may be a licence comment, unmapped.
  */
-export function hastenStartUpScripts(outDir: string): void {
+export function sourceOfLines(sources: (string | undefined)[], first: number, last: number): string {
+  const source = sources.slice(first, last + 1).find((s) => s !== undefined);
+  return source === undefined ? '' : source.trim().replace(/^\/+/, '');
+}
+
+/** The source files whose modules run as the sign-in screen or home opens (recorded, see the file). */
+export function readStartUpModules(file = START_UP_MODULES): Set<string> {
+  return new Set(
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('#')),
+  );
+}
+
+/**
+ * The page's start-up scripts are asked for from its head, before the body is read, and those that
+ * run as the first screen opens are marked for eager compiling: the engine then compiles them on
+ * other threads while they download, instead of each function on the main thread when first called.
+ * The entry chunk's modules that do run then (`startUp`, by source file, read from the chunk's
+ * source map) become a few such files, so that their compiling is shared among threads; the others
+ * go to one more file, left to be compiled when first called.
+ */
+export function hastenStartUpScripts(outDir: string, startUp: ReadonlySet<string>): void {
   const file = path.join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   const entryTag = ENTRY_SCRIPT_TAG.exec(html);
   if (!entryTag) throw new Error(`no entry script tag in ${file}: the build's page changed shape`);
   const [tag, entrySrc, folder] = entryTag;
   const entry = path.join(outDir, entrySrc);
-  const parts = new Map(
-    splitAtModules(readFileSync(entry, 'utf8'), ENTRY_PARTS).map((part) => [
-      `${folder}index-${createHash('md5').update(part).digest('hex')}.js`,
-      part,
-    ]),
-  );
+  const sources = lineSources(JSON.parse(readFileSync(`${entry}.map`, 'utf8')));
+  const parts = groupStartUpModules(
+    readFileSync(entry, 'utf8'),
+    (first, last) => startUp.has(sourceOfLines(sources, first, last)),
+    ENTRY_PARTS,
+  ).map((part) => ({
+    ...part,
+    src: `${folder}index-${createHash('md5').update(part.text).digest('hex')}.js`,
+  }));
   rmSync(entry);
-  html = html.replace(tag, [...parts.keys()].map((src) => `<script src="${src}" defer></script>`).join(''));
+  rmSync(`${entry}.map`);
+  html = html.replace(tag, parts.map(({ src }) => `<script src="${src}" defer></script>`).join(''));
+  for (const part of parts)
+    writeFileSync(path.join(outDir, part.src), part.eager ? COMPILE_HINT + part.text : part.text);
   const scripts = [...html.matchAll(START_UP_SCRIPT)].map((match) => match[1]);
-  for (const src of scripts) {
+  for (const src of scripts.filter((s) => !parts.some((part) => part.src === s))) {
     const script = path.join(outDir, src);
-    writeFileSync(script, COMPILE_HINT + (parts.get(src) ?? readFileSync(script, 'utf8')));
+    writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
   }
   const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
   writeFileSync(file, html.replace('</head>', `${preloads}</head>`));
 }
 
+const SOURCE_MAP_COMMENTS = /\n\/\/# sourceMappingURL=\S+(\n\/\/# debugId=\S+)?\s*$/;
+
+/** The build's source maps serve only the build itself: the files and the scripts' comments naming them go. */
+export function dropSourceMaps(outDir: string): void {
+  for (const file of filesUnder(outDir)) {
+    if (file.endsWith('.map')) rmSync(file);
+    else if (file.endsWith('.js')) {
+      const code = readFileSync(file, 'utf8');
+      if (SOURCE_MAP_COMMENTS.test(code)) writeFileSync(file, code.replace(SOURCE_MAP_COMMENTS, ''));
+    }
+  }
+}
+
 /** Exports the Expo project in `projectDir` for `platform` into `outDir` (Android: Hermes bytecode). */
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+export function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  { sourceMaps = false } = {},
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--clear',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -168,8 +290,10 @@ export function expoExport(projectDir: string, platform: 'web' | 'android', outD
 
 /** Exports the web build of the Expo project in `projectDir` into `outDir`, precompressed. */
 export function exportWeb(projectDir: string, outDir: string, prepare?: (outDir: string) => void): void {
-  expoExport(projectDir, 'web', outDir);
+  // The source maps tell `prepare` which file each module came from; they are not served.
+  expoExport(projectDir, 'web', outDir, { sourceMaps: true });
   prepare?.(outDir);
+  dropSourceMaps(outDir);
   precompress(outDir);
 }
 
@@ -178,7 +302,7 @@ export function buildWeb({ force = false } = {}): void {
   console.log('Building the web app into dist/ …');
   exportWeb(root, dist, (outDir) => {
     deferSharedChunk(outDir);
-    hastenStartUpScripts(outDir);
+    hastenStartUpScripts(outDir, readStartUpModules());
   });
 }
 
