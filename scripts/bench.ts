@@ -63,11 +63,6 @@ async function coldLoad(
       w.readyAt = performance.now();
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   }, ready);
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.js')) scripts.add(pathname);
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = Number(
     await (
@@ -86,8 +81,19 @@ async function coldLoad(
         }).observe({ type: 'paint', buffered: true }),
       ),
   );
+  // The scripts asked for before the screen was ready: the code of the screens one tap away, fetched
+  // once it is, is not the first screen's.
+  const scripts = await page.evaluate(
+    (readyAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= readyAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    ms,
+  );
   await context.close();
-  const bytes = [...scripts].map((p) => readFileSync(path.join(webRoot, p)));
+  const bytes = [...new Set(scripts)].map((p) => readFileSync(path.join(webRoot, p)));
   return {
     ms,
     fcp,
