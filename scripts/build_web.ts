@@ -82,13 +82,13 @@ export function deferSharedChunk(outDir: string): void {
 }
 
 const START_UP_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
-const ENTRY_SCRIPT_TAG = /<script src="(([^"]*\/)index-[0-9a-f]+\.js)" defer><\/script>/;
+export const ENTRY_SCRIPT_TAG = /<script src="(([^"]*\/)index-[0-9a-f]+\.js)" defer><\/script>/;
 // Tells the engine that the file's functions run as the page starts.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const MODULE_START = '\n__d(function(';
 /** Files the entry chunk's start-up modules are cut into: the engine compiles each on a thread of its own. */
 const ENTRY_PARTS = 4;
-const START_UP_MODULES = path.join(root, 'scripts', 'start_up_modules.txt');
+export const START_UP_MODULES = path.join(root, 'scripts', 'start_up_modules.txt');
 
 const parses = (script: string) => {
   try {
@@ -192,11 +192,12 @@ export function lineSources(map: { sources: string[]; mappings: string }): (stri
 
 /**
  * The file lines `first` to `last` of a bundle came from (by `lineSources`), as the start-up module
- * list names it: relative to the project. A module's first lines may be a licence comment, unmapped.
+ * list names it: relative to the project, without the NUL that marks the bundler's own modules. A
+ * module's first lines may be a licence comment, unmapped.
  */
 export function sourceOfLines(sources: (string | undefined)[], first: number, last: number): string {
   const source = sources.slice(first, last + 1).find((s) => s !== undefined);
-  return source === undefined ? '' : source.trim().replace(/^\/+/, '');
+  return source === undefined ? '' : source.replace(/^[\0\s/]+/, '').trimEnd();
 }
 
 /** The source files whose modules run as the sign-in screen or home opens (recorded, see the file). */

@@ -9,12 +9,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/src/server';
 import { signedInTo } from './bench_session';
-import { deferSharedChunk, expoExport, lineSources, sourceOfLines } from './build_web';
+import {
+  deferSharedChunk,
+  ENTRY_SCRIPT_TAG,
+  expoExport,
+  lineSources,
+  sourceOfLines,
+  START_UP_MODULES,
+} from './build_web';
 import { findChromium } from './find_chromium';
 
 const root = path.resolve(__dirname, '..');
-const list = path.join(root, 'scripts', 'start_up_modules.txt');
-const ENTRY = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
 const SCREENS = [
   { route: '/login', ready: 'login_username', signedIn: false },
   { route: '/home', ready: 'home_balance', signedIn: true },
@@ -24,7 +29,7 @@ async function main() {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'quorbit-start-up-'));
   expoExport(root, 'web', outDir, { sourceMaps: true });
   deferSharedChunk(outDir);
-  const entrySrc = ENTRY.exec(readFileSync(path.join(outDir, 'index.html'), 'utf8'))![1];
+  const entrySrc = ENTRY_SCRIPT_TAG.exec(readFileSync(path.join(outDir, 'index.html'), 'utf8'))![1];
   const code = readFileSync(path.join(outDir, entrySrc), 'utf8');
   const sources = lineSources(JSON.parse(readFileSync(path.join(outDir, `${entrySrc}.map`), 'utf8')));
   const lineStarts = [0];
@@ -82,8 +87,8 @@ async function main() {
     '# The source files whose modules run as the sign-in screen or home opens on the web, one per line.',
     '# Written by scripts/record_start_up_modules.ts; the web build compiles these while they download.',
   ];
-  writeFileSync(list, [...header, ...[...ran].sort(), ''].join('\n'));
-  console.log(`${ran.size} start-up modules written to ${path.relative(root, list)}`);
+  writeFileSync(START_UP_MODULES, [...header, ...[...ran].sort(), ''].join('\n'));
+  console.log(`${ran.size} start-up modules written to ${path.relative(root, START_UP_MODULES)}`);
 }
 
 main().catch((error) => {
