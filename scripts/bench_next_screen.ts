@@ -10,7 +10,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /**
  * Taps `tap` and resolves with the ms from the finger's release to `target` being laid out. The
- * press is the moment the app acts on; the time the finger rests before it is the driver's own.
+ * release is the moment the app acts on; the time the finger rests before it is the driver's own.
  */
 async function tapToShown(page: Page, tap: string, target: string): Promise<number> {
   await page.evaluate((target) => {
@@ -96,8 +96,6 @@ export async function benchNextScreen(
     again.push(await tapToShown(page, 'home_shortcut_card-topup', 'transfer_recipient'));
     await context.close();
   }
-  if (process.env.TAPDEBUG)
-    console.log(first.map(Math.round).join(' '), '|', again.map(Math.round).join(' '));
   const [firstMs, againMs] = [median(first), median(again)];
   console.log(
     `${profile.name}: tap on transfer to its form: median ${firstMs.toFixed(0)} ms, reopened ${againMs.toFixed(0)} ms, ${(firstMs / againMs).toFixed(2)} × (goal ≤ 1.2), over ${LOADS} cold starts`,
